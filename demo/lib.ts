@@ -1,0 +1,42 @@
+// Helpers shared by the demo's request handlers.
+import { HttpResponse } from 'msw'
+
+/** Matches a REST path under the APIv2 base on any origin. */
+export function api(path: string): string {
+  return `*/apiv2${path}`
+}
+
+export function ok(data: Record<string, unknown> = {}) {
+  return HttpResponse.json({ ret: 0, status: 'Success', ...data })
+}
+
+export function fail(status: number, ret = 1, text = 'Failed') {
+  return HttpResponse.json({ ret, status: text }, { status })
+}
+
+/** The JSON body of a request, or an empty record. */
+export async function body(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const text = await request.text()
+    return text ? (JSON.parse(text) as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** Query parameters of a request as a record. */
+export function query(request: Request): Record<string, string> {
+  return Object.fromEntries(new URL(request.url).searchParams.entries())
+}
+
+/** Demo session tokens: the session token names the member ("demo-jwt-<id>"). */
+export function jwtFor(userId: number): string {
+  return `demo-jwt-${userId}`
+}
+
+/** The signed-in member's id from the request's Authorization header, or null. */
+export function signedInId(request: Request): number | null {
+  const auth = request.headers.get('Authorization') || ''
+  const m = /demo-jwt-(\d+)/.exec(auth)
+  return m ? Number(m[1]) : null
+}

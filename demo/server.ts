@@ -1,0 +1,79 @@
+// The demo back end as a real HTTP server: the built client, its /config.js, the REST
+// resources (the same MSW handlers the unit tests use), photos, tiles, place search and
+// a resumable-upload server.
+import express from 'express'
+import { createMiddleware } from '@mswjs/http-middleware'
+import { Server as TusServer } from '@tus/server'
+import { FileStore } from '@tus/file-store'
+import { existsSync, mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { handlers } from './handlers'
+import { photoSvg, tileSvg, geocode } from './assets'
+// @ts-expect-error plain JavaScript module shared with the build
+import { renderConfigJs } from '../scripts/config.mjs'
+
+const port = Number(process.env.PORT || 3000)
+const faults = Number(process.env.DEMO_FAULTS || 0)
+const dist = resolve(process.env.DEMO_DIST || 'dist')
+const uploads = resolve(process.env.DEMO_UPLOADS || '.demo-uploads')
+
+const app = express()
+app.disable('x-powered-by')
+
+let origin = process.env.DEMO_ORIGIN || `http://localhost:${port}`
+
+app.get('/config.js', (_req, res) => {
+  res.type('application/javascript').set('Cache-Control', 'no-store').send(renderConfigJs(process.env, origin))
+})
+
+// Fault mode: fail a share of REST answers with a 5xx or a dropped connection.
+if (faults > 0) {
+  app.use('/apiv2', (req, res, next) => {
+    if (req.path === '/online' || Math.random() >= faults) return next()
+    if (Math.random() < 0.5) res.status(503).json({ ret: 99, status: 'Demo fault' })
+    else req.socket.destroy()
+  })
+}
+
+app.use(createMiddleware(...handlers))
+
+app.get('/img/:name', (req, res) => {
+  res.type('image/svg+xml').set('Cache-Control', 'public, max-age=3600').send(photoSvg(req.params.name))
+})
+app.get('/tiles/:z/:x/:y.png', (req, res) => {
+  res.type('image/svg+xml').set('Cache-Control', 'public, max-age=86400')
+    .send(tileSvg(Number(req.params.z), Number(req.params.x), Number(req.params.y)))
+})
+// Image delivery: the demo does not resize, it hands back the picture named by the source.
+app.get('/delivery', (req, res) => {
+  const url = String(req.query.url || '')
+  const name = url.split('/').pop() || 'photo'
+  res.type('image/svg+xml').send(photoSvg(decodeURIComponent(name)))
+})
+app.get('/geocode', (req, res) => {
+  res.json(geocode(String(req.query.q || '')))
+})
+
+mkdirSync(uploads, { recursive: true })
+const tus = new TusServer({ path: '/tus', datastore: new FileStore({ directory: uploads }) })
+app.all(/^\/tus(\/.*)?$/, (req, res) => {
+  void tus.handle(req, res)
+})
+
+if (existsSync(dist)) {
+  app.use(express.static(dist, { index: false, maxAge: '1h' }))
+  // Every other address is a route of the client.
+  app.use((req, res, next) => {
+    if (req.method !== 'GET' || req.path.startsWith('/apiv2')) return next()
+    res.set('Cache-Control', 'no-store').sendFile(resolve(dist, 'index.html'))
+  })
+} else {
+  console.warn(`No build in ${dist}: run "npm run build" first to serve the client.`)
+}
+
+const server = app.listen(port, () => {
+  const address = server.address()
+  const actual = typeof address === 'object' && address ? address.port : port
+  if (!process.env.DEMO_ORIGIN) origin = `http://localhost:${actual}`
+  console.log(`Swapple demo running at ${origin}`)
+})

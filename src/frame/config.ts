@@ -1,0 +1,99 @@
+// The one reader of the runtime configuration that /config.js defines before the app starts.
+
+export interface PublicConfig {
+  APIv2: string
+  OSM_TILE: string
+  GEOCODE: string
+  FACEBOOK_APPID: string
+  FACEBOOK_CLIENTID: string
+  YAHOO_CLIENTID: string
+  GOOGLE_MAPS_KEY: string
+  GOOGLE_API_KEY: string
+  GOOGLE_CLIENT_ID: string
+  GOOGLE_IOS_CLIENT_ID: string
+  USER_SITE: string
+  USER_DOMAIN: string
+  STEWDESK_SITE: string
+  IMAGE_SITE: string
+  SENTRY_DSN: string
+  BUILD_DATE: string
+  ISAPP: boolean
+  MOBILE_VERSION: string
+  NETLIFY_DEPLOY_ID: string
+  NETLIFY_SITE_NAME: string
+  NETLIFY_BRANCH: string
+  MATOMO_HOST: string
+  COOKIEYES: string
+  USE_COOKIES: boolean
+  TRUSTPILOT_LINK: string
+  TUS_UPLOADER: string
+  IMAGE_DELIVERY: string
+  STRIPE_PUBLISHABLE_KEY: string
+  CIRCLECI: string
+  SITE: string
+  GOOGLE_ADSENSE_ID: string
+  GOOGLE_ADSENSE_TEST_MODE: string
+  PLAYWIRE_PUB_ID: string
+  PLAYWIRE_WEBSITE_ID: string
+  SENTRY_TRACES_SAMPLE_RATE?: number
+  SENTRY_ENABLE_DEBUG?: boolean
+  ENVIRONMENT?: string
+  persistedState?: Record<string, unknown>
+  bootstrapVueNext?: { directives: string[]; plugin: Record<string, unknown> }
+}
+
+export interface AppConfig {
+  baseURL: string
+  buildId: string
+  buildAssetsDir: string
+  cdnURL: string
+}
+
+/** What stores and API classes are built from: the two groups of the record. */
+export interface RuntimeConfig {
+  public: PublicConfig
+  app: AppConfig
+}
+
+export interface RuntimeRecord {
+  prerenderedAt: number
+  serverRendered: boolean
+  config: RuntimeConfig
+}
+
+export const CONFIG_GLOBAL = '__SWAPPLE_CONFIG__'
+
+declare global {
+  interface Window {
+    [CONFIG_GLOBAL]?: RuntimeRecord
+  }
+}
+
+const EMPTY: RuntimeRecord = {
+  prerenderedAt: 0,
+  serverRendered: false,
+  config: { public: { SITE: 'SW' } as PublicConfig, app: { baseURL: '/', buildId: '', buildAssetsDir: '/_swapple/', cdnURL: '' } },
+}
+
+let override: RuntimeRecord | null = null
+
+/** The page's runtime configuration record. */
+export function useRuntimeRecord(): RuntimeRecord {
+  if (override) return override
+  return (typeof window !== 'undefined' && window[CONFIG_GLOBAL]) || EMPTY
+}
+
+/** The configuration groups, read from any component, plugin or store. */
+export function useRuntimeConfig(): RuntimeConfig {
+  return useRuntimeRecord().config
+}
+
+/** The site code sent with requests and log records: "SW" when absent or empty. */
+export function siteCode(config: RuntimeConfig = useRuntimeConfig()): string {
+  return config.public?.SITE || 'SW'
+}
+
+/** Tests only: install a record in place of the page's. */
+export function setRuntimeRecordForTests(record: RuntimeRecord | null): void {
+  override = record
+}

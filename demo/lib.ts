@@ -17,7 +17,8 @@ export function fail(status: number, ret = 1, text = 'Failed') {
 /** The JSON body of a request, or an empty record. */
 export async function body(request: Request): Promise<Record<string, unknown>> {
   try {
-    const text = await request.text()
+    // A clone, so that a handler that falls through leaves the body for the next one.
+    const text = await request.clone().text()
     return text ? (JSON.parse(text) as Record<string, unknown>) : {}
   } catch {
     return {}

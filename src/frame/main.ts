@@ -1,12 +1,27 @@
+// Entry: run the start-up plugins in their order, then mount the root.
+import 'bootstrap/dist/css/bootstrap.css'
+import 'bootstrap-vue-next/dist/bootstrap-vue-next.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import piniaPluginPersistedstate from 'pinia-plugin-persistedstate'
 import { createRouter, createWebHistory } from 'vue-router'
+import { createHead } from '@unhead/vue/client'
+import { useRuntimeRecord } from './config'
+import { routes } from './routes'
+import { runStartup } from './startup'
+import { connectionHints } from './app/hints'
 import App from './App.vue'
 
-const app = createApp(App)
-const pinia = createPinia()
-pinia.use(piniaPluginPersistedstate)
-app.use(pinia)
-app.use(createRouter({ history: createWebHistory(), routes: [{ path: '/:all(.*)*', component: { render: () => null } }] }))
-app.mount('#app')
+async function main(): Promise<void> {
+  const app = createApp(App)
+  const pinia = createPinia()
+  pinia.use(piniaPluginPersistedstate)
+  const router = createRouter({ history: createWebHistory(), routes })
+  const head = createHead()
+  const runtime = useRuntimeRecord()
+  head.push({ link: connectionHints(runtime.config.public) })
+  await runStartup({ app, router, pinia, head, runtime })
+  app.mount('#app')
+}
+
+void main()

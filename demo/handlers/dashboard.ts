@@ -1,0 +1,52 @@
+// Statistics of communities and of the whole service, and the activity heat map.
+import { ok, api, query } from '../lib'
+import { http } from 'msw'
+import { communities } from '../fixtures/communities'
+
+const SERIES = ['Weight', 'ApprovedMemberCount', 'ApprovedMessageCount', 'Activity', 'Replies', 'Donations', 'ActiveUsers'] as const
+
+function months(start: string | undefined, end: string | undefined): string[] {
+  const to = end ? new Date(end) : new Date()
+  const from = start ? new Date(start) : new Date(to.getFullYear() - 1, to.getMonth(), 1)
+  const out: string[] = []
+  for (const d = new Date(from.getFullYear(), from.getMonth(), 1); d <= to && out.length < 120; d.setMonth(d.getMonth() + 1)) {
+    out.push(`${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-01`)
+  }
+  return out
+}
+
+/** A steady, made-up series for one community (or all of them). */
+function series(name: string, dates: string[], scale: number) {
+  const base = { Weight: 900, ApprovedMemberCount: 4000, ApprovedMessageCount: 300, Activity: 500, Replies: 700, Donations: 150, ActiveUsers: 800 }[name] ?? 100
+  return dates.map((date, i) => ({ date, count: Math.round(scale * (base + ((i * 37) % 11) * base * 0.02 + i * base * 0.01)) }))
+}
+
+function stats(q: Record<string, string>) {
+  const group = Number(q.group)
+  const scale = group ? 0.3 + (group % 3) * 0.2 : 1
+  const dates = months(q.start, q.end)
+  const all: Record<string, unknown> = Object.fromEntries(SERIES.map((s) => [s, series(s, dates, scale)]))
+  all.MessageBreakdown = { Offer: Math.round(2400 * scale), Wanted: Math.round(900 * scale) }
+  all.Outcomes = {
+    Offer: [{ outcome: 'Taken', count: Math.round(1700 * scale) }, { outcome: 'Withdrawn', count: Math.round(300 * scale) }],
+    Wanted: [{ outcome: 'Received', count: Math.round(500 * scale) }, { outcome: 'Withdrawn', count: Math.round(200 * scale) }],
+  }
+  return all
+}
+
+export const handlers = [
+  http.get(api('/dashboard'), ({ request }) => {
+    const q = query(request)
+    if (q.heatmap) {
+      return ok({ heatmap: communities.flatMap((c, i) => [0, 1, 2, 3].map((k) => ({ lat: c.lat + (k - 1.5) * 0.01, lng: c.lng + ((k * 7) % 3 - 1) * 0.015, count: 20 + ((i + 1) * (k + 3) * 13) % 90 }))) })
+    }
+    const all = stats(q)
+    if (!q.components) return ok({ dashboard: all })
+    const components: Record<string, unknown> = {}
+    for (const name of q.components.split(',')) {
+      // Asked for as a component, outcomes come as a dated series.
+      components[name] = name === 'Outcomes' ? series('Replies', months(q.start, q.end), 0.5) : (all[name] ?? [])
+    }
+    return ok({ components })
+  }),
+]

@@ -1,0 +1,39 @@
+// Image records: uploaded photos registered after their upload, illustrations, and ratings
+// of what the image recognition saw.
+import { http } from 'msw'
+import { api, body, ok, signedInId } from '../lib'
+import { nextId, table } from '../db'
+import { seedImages, type DemoImage } from '../fixtures/memberdata'
+import { onOrigin } from './user'
+
+export const images = table<DemoImage>('images', seedImages)
+
+const TUS_PREFIX = 'swappletusd-'
+
+// An upload of the demo's own upload server is served from there; anything else gets a drawn stand-in.
+function pathFor(externaluid: string): string {
+  return externaluid.startsWith(TUS_PREFIX) ? `/tus/${externaluid.slice(TUS_PREFIX.length)}` : `/img/${externaluid || 'photo'}.jpg`
+}
+
+export const handlers = [
+  http.post(api('/image'), async ({ request }) => {
+    const b = await body(request)
+    if (b.id && 'raterecognise' in b) {
+      const image = images.find((i) => i.id === Number(b.id))
+      if (image) image.raterecognise = b.raterecognise
+      return ok()
+    }
+    const externaluid = String(b.externaluid ?? '')
+    const image: DemoImage = {
+      id: nextId(),
+      imgtype: String(b.imgtype ?? 'Message'),
+      uid: externaluid || `demo-${Date.now()}`,
+      path: pathFor(externaluid),
+      externalmods: (b.externalmods as Record<string, unknown>) ?? {},
+      recognise: b.recognise,
+    }
+    images.push(image)
+    const info = b.recognise ? { recognised: true, by: signedInId(request) } : null
+    return ok({ id: image.id, uid: image.uid, url: onOrigin(request, image.path), info })
+  }),
+]

@@ -1,0 +1,51 @@
+// The signed-in member's memberships: join, leave, and the mail settings of each community.
+import { http } from 'msw'
+import { api, body, fail, ok } from '../lib'
+import { signedInAccount } from './session'
+import { groups } from './group'
+
+const SETTINGS = ['emailfrequency', 'eventsallowed', 'volunteeringallowed'] as const
+
+export const handlers = [
+  http.patch(api('/memberships'), async ({ request }) => {
+    const data = await body(request)
+    const self = signedInAccount(request)
+    if (!self) return fail(401, 1, 'Not logged in')
+    if (Number(data.userid) !== self.id) return fail(403, 2, 'Not allowed')
+    const m = self.memberships.find((x) => x.groupid === Number(data.groupid))
+    if (!m) return fail(404, 3, 'Not a member of that community')
+    for (const key of SETTINGS) if (key in data) m[key] = Number(data[key])
+    return ok()
+  }),
+
+  http.put(api('/memberships'), async ({ request }) => {
+    const data = await body(request)
+    const self = signedInAccount(request)
+    if (!self) return fail(401, 1, 'Not logged in')
+    if (Number(data.userid) !== self.id) return fail(403, 2, 'Not allowed')
+    const groupid = Number(data.groupid)
+    if (!groups().some((g) => g.id === groupid)) return fail(404, 10, 'No such community')
+    if (!self.memberships.some((x) => x.groupid === groupid)) {
+      self.memberships.push({
+        groupid,
+        role: 'Member',
+        emailfrequency: 24,
+        eventsallowed: 1,
+        volunteeringallowed: 1,
+        microvolunteeringallowed: 1,
+        configid: null,
+        added: new Date().toISOString(),
+      })
+    }
+    return ok()
+  }),
+
+  http.delete(api('/memberships'), async ({ request }) => {
+    const data = await body(request)
+    const self = signedInAccount(request)
+    if (!self) return fail(401, 1, 'Not logged in')
+    if (Number(data.userid) !== self.id) return fail(403, 2, 'Not allowed')
+    self.memberships = self.memberships.filter((x) => x.groupid !== Number(data.groupid))
+    return ok()
+  }),
+]

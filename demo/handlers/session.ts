@@ -1,0 +1,272 @@
+// The signed-in member's session: sign-in (e-mail and password, or a link's u and k),
+// the member record with addresses, settings and memberships, its changes, sign-out,
+// lost password, unsubscribe and account removal. Sign-up (PUT /user with a password)
+// and the member's own account actions on /user live here too, over the same accounts.
+import { http, HttpResponse } from 'msw'
+import { table, nextId } from '../db'
+import { api, body, fail, jwtFor, ok, signedInId } from '../lib'
+import { seedAccounts, demoLinkKey, type DemoAccount } from '../fixtures/accounts'
+import { onOrigin, users } from './user'
+
+export const accounts = () => table<DemoAccount>('accounts', seedAccounts)
+
+export function persistentFor(id: number) {
+  return { id, series: id, token: `demo-persistent-${id}` }
+}
+
+
+function byEmail(email: unknown): DemoAccount | undefined {
+  const e = String(email ?? '').trim().toLowerCase()
+  return accounts().find((a) => !a.forgotten && a.emails.some((x) => x.email.toLowerCase() === e))
+}
+
+/** The member named by the session token, or by the persistent token alone. */
+export function signedInAccount(request: Request): DemoAccount | undefined {
+  const id = signedInId(request) ?? persistentId(request)
+  return id ? accounts().find((a) => a.id === id && !a.forgotten) : undefined
+}
+
+function persistentId(request: Request): number | null {
+  const raw = request.headers.get('Authorization2') || (request.headers.get('Authorization') || '').replace(/^Talvo /, '')
+  try {
+    const p = JSON.parse(raw) as { id?: number; token?: string } | null
+    return p && p.id && p.token === persistentFor(p.id).token ? p.id : null
+  } catch {
+    return null
+  }
+}
+
+function me(request: Request, a: DemoAccount) {
+  const profile = { ...a.profile, path: onOrigin(request, a.profile.path), paththumb: onOrigin(request, a.profile.paththumb) }
+  return {
+    id: a.id,
+    firstname: a.firstname,
+    lastname: a.lastname,
+    fullname: a.fullname,
+    displayname: a.displayname,
+    email: a.email,
+    settings: structuredClone(a.settings),
+    profile,
+    lat: a.lat,
+    lng: a.lng,
+    aboutme: a.aboutme,
+    systemrole: a.systemrole,
+    supporter: a.supporter,
+    donated: a.donated,
+    donatedtype: a.donatedtype,
+    trustlevel: a.trustlevel,
+    bouncing: a.bouncing,
+    source: a.source,
+    marketingconsent: a.marketingconsent,
+    deleted: a.deleted,
+    forgotten: a.forgotten,
+    added: a.added,
+  }
+}
+
+/** A new member as other members see them. */
+function publicProfile(a: DemoAccount): (typeof users)[number] {
+  return {
+    id: a.id,
+    displayname: a.displayname,
+    fullname: a.fullname,
+    profile: a.profile,
+    aboutme: null,
+    supporter: false,
+    showmod: false,
+    spammer: false,
+    added: a.added,
+    lastaccess: a.added,
+    lat: a.lat,
+    lng: a.lng,
+    expectedreplies: 0,
+    expectedchats: [],
+    info: { offers: 0, wanteds: 0, replies: 0, collected: 0, openoffers: 0, openwanteds: 0, replytime: null },
+    publiclocation: { location: '', groupname: '' },
+    emails: a.emails.map((e) => ({ id: e.id, email: e.email, preferred: !!e.preferred })),
+    newsfeedmodstatus: 'Unmoderated',
+  }
+}
+
+function tokens(id: number) {
+  return { jwt: jwtFor(id), persistent: persistentFor(id) }
+}
+
+function unauthorised() {
+  return fail(401, 1, 'Not logged in')
+}
+
+/** Top-level member fields a PATCH of /session may change as they come. */
+const PLAIN_FIELDS = ['displayname', 'firstname', 'lastname', 'source', 'marketingconsent', 'settings'] as const
+
+function sessionPatch(a: DemoAccount, data: Record<string, unknown>) {
+  for (const key of PLAIN_FIELDS) {
+    if (key in data) (a as unknown as Record<string, unknown>)[key] = data[key]
+  }
+  if ('aboutme' in data) a.aboutme = { text: String(data.aboutme ?? ''), timestamp: new Date().toISOString() }
+  if ('deleted' in data) a.deleted = data.deleted === null ? null : new Date().toISOString()
+  const push = (data.notifications as { push?: Record<string, unknown> } | undefined)?.push
+  if (push) a.push = push
+  if ('email' in data && data.email) {
+    const email = String(data.email)
+    if (!a.emails.some((e) => e.email.toLowerCase() === email.toLowerCase())) {
+      // A new address is only added once it is confirmed from the mail.
+      return ok({ ret: 10, status: 'Verification mail sent' })
+    }
+    a.email = email
+  }
+  return ok()
+}
+
+export const handlers = [
+  http.get(api('/session'), ({ request }) => {
+    const a = signedInAccount(request)
+    if (!a) return unauthorised()
+    const answer: Record<string, unknown> = {
+      me: me(request, a),
+      emails: a.emails.map(({ id, email, ourdomain }) => ({ id, email, ourdomain })),
+      groups: structuredClone(a.memberships),
+      work: {},
+      discourse: {},
+    }
+    // Signed in by the persistent token alone: hand out a session token.
+    if (!signedInId(request)) Object.assign(answer, tokens(a.id))
+    return ok(answer)
+  }),
+
+  http.post(api('/session'), async ({ request }) => {
+    const data = await body(request)
+    switch (data.action) {
+      case 'LostPassword':
+        return byEmail(data.email) ? ok() : fail(404, 2, "We don't know that email address")
+      case 'Unsubscribe':
+        return byEmail(data.email) ? ok() : fail(404, 2, "We don't know that email address")
+      case 'Related':
+        return ok()
+      case 'Forget': {
+        const a = signedInAccount(request)
+        if (!a) return unauthorised()
+        if (a.memberships.some((m) => m.role !== 'Member')) {
+          return ok({ ret: 2, status: 'Please stand down as a volunteer before removing your account.' })
+        }
+        a.forgotten = new Date().toISOString()
+        a.emails = []
+        a.memberships = []
+        return ok()
+      }
+      case undefined:
+        break
+      default:
+        return fail(400, 1, 'Unknown action')
+    }
+
+    if (data.u && data.k) {
+      const a = accounts().find((x) => x.id === Number(data.u) && !x.forgotten)
+      return a && data.k === demoLinkKey(a.id) ? ok(tokens(a.id)) : fail(403, 1, 'That link has expired')
+    }
+    if (data.email !== undefined || data.password !== undefined) {
+      const a = byEmail(data.email)
+      return a && data.password === a.password ? ok(tokens(a.id)) : fail(401, 3, 'The email or password is wrong')
+    }
+    return fail(403, 1, 'This way of signing in is not available in the demo')
+  }),
+
+  http.patch(api('/session'), async ({ request }) => {
+    const a = signedInAccount(request)
+    if (!a) return unauthorised()
+    return sessionPatch(a, await body(request))
+  }),
+
+  http.delete(api('/session'), () => ok()),
+
+  // Sign-up; a PUT without a password (adding a member by address) belongs to /user.
+  http.put(api('/user'), async ({ request }) => {
+    const data = await body(request)
+    if (data.password === undefined) return undefined
+    const email = String(data.email ?? '').trim()
+    if (!email || !String(data.password)) return fail(400, 1, 'Missing email or password')
+    if (byEmail(email)) return HttpResponse.json({ ret: 2, status: 'Email in use', message: 'That email is already in use' }, { status: 409 })
+    const id = nextId()
+    const fullname = String(data.fullname ?? '').trim()
+    const [firstname, ...rest] = fullname.split(/\s+/)
+    const account: DemoAccount = {
+      id,
+      password: String(data.password),
+      firstname: firstname ?? '',
+      lastname: rest.join(' '),
+      fullname,
+      displayname: fullname || email.split('@')[0],
+      email,
+      emails: [{ id: nextId(), email, ourdomain: 0, preferred: 1 }],
+      settings: {},
+      profile: { id: nextId(), path: '/img/new-member.jpg', paththumb: '/img/new-member.jpg', ours: false },
+      lat: 0,
+      lng: 0,
+      aboutme: null,
+      systemrole: 'User',
+      supporter: false,
+      donated: null,
+      donatedtype: null,
+      trustlevel: null,
+      bouncing: 0,
+      source: null,
+      marketingconsent: false,
+      deleted: null,
+      forgotten: null,
+      added: new Date().toISOString(),
+      memberships: [],
+      push: null,
+    }
+    accounts().push(account)
+    users.push(publicProfile(account))
+    return ok({ id, ...tokens(id) })
+  }),
+
+  // The member's own account actions; other actions on /user fall through.
+  http.post(api('/user'), async ({ request }) => {
+    const data = await body(request)
+    const self = signedInAccount(request)
+    switch (data.action) {
+      case 'AddEmail': {
+        if (!self || Number(data.id) !== self.id) return unauthorised()
+        const email = String(data.email ?? '')
+        let entry = self.emails.find((e) => e.email.toLowerCase() === email.toLowerCase())
+        if (!entry) {
+          entry = { id: nextId(), email, ourdomain: 0, preferred: 0 }
+          self.emails.push(entry)
+        }
+        if (data.primary) {
+          for (const e of self.emails) e.preferred = e === entry ? 1 : 0
+          self.email = entry.email
+        }
+        return ok()
+      }
+      case 'RemoveEmail': {
+        if (!self || Number(data.id) !== self.id) return unauthorised()
+        const email = String(data.email ?? '').toLowerCase()
+        if (self.email.toLowerCase() === email) return fail(400, 3, "You can't remove your primary email")
+        self.emails = self.emails.filter((e) => e.email.toLowerCase() !== email)
+        return ok()
+      }
+      case 'Unbounce': {
+        const a = accounts().find((x) => x.id === Number(data.id))
+        if (!a) return fail(404, 2, 'Unknown member')
+        a.bouncing = 0
+        return ok()
+      }
+      case 'Merge':
+        return self ? ok() : unauthorised()
+      default:
+        return undefined
+    }
+  }),
+
+  http.patch(api('/user'), async ({ request }) => {
+    const data = await body(request)
+    if (!('trustlevel' in data)) return undefined
+    const self = signedInAccount(request)
+    if (!self || Number(data.id) !== self.id) return unauthorised()
+    self.trustlevel = data.trustlevel === null ? null : String(data.trustlevel)
+    return ok()
+  }),
+]

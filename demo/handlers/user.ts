@@ -1,0 +1,138 @@
+// Other members: profiles, public locations, ratings and the member actions on /user.
+import { http, HttpResponse } from 'msw'
+import { api, body, fail, ok, query, signedInId } from '../lib'
+import { nextId, table } from '../db'
+import { seedRatings, seedUsers, type DemoRating, type DemoUser } from '../fixtures/users'
+
+export const users = table<DemoUser>('users', seedUsers)
+export const ratings = table<DemoRating>('ratings', seedRatings)
+
+/** A path on the demo's own origin made whole for the member's browser. */
+export function onOrigin(request: Request, path: string): string {
+  return path.startsWith('/') ? new URL(request.url).origin + path : path
+}
+
+function notFound() {
+  return HttpResponse.json({ ret: 3, status: 'Not found', error: 404 }, { status: 404 })
+}
+
+/** A member as another member sees them. */
+export function publicUser(request: Request, u: DemoUser) {
+  const me = signedInId(request)
+  const theirs = ratings.filter((r) => r.ratee === u.id)
+  const mine = theirs.find((r) => r.rater === me)
+  const { publiclocation: _where, emails: _emails, newsfeedmodstatus: _mod, ...shown } = u
+  return {
+    ...shown,
+    profile: { ...u.profile, path: onOrigin(request, u.profile.path), paththumb: onOrigin(request, u.profile.paththumb) },
+    info: {
+      ...u.info,
+      ratings: { Up: theirs.filter((r) => r.rating === 'Up').length, Down: theirs.filter((r) => r.rating === 'Down').length, Mine: mine?.rating ?? null },
+    },
+  }
+}
+
+function idsOf(text: string): number[] {
+  return text.split(',').map((s) => parseInt(s, 10)).filter((n) => !Number.isNaN(n))
+}
+
+export const handlers = [
+  http.get(api('/user/byemail/:email'), ({ params }) => {
+    const email = decodeURIComponent(String(params.email)).toLowerCase()
+    return ok({ exists: users.some((u) => u.emails.some((e) => e.email.toLowerCase() === email)) })
+  }),
+
+  http.get(api('/user/search'), ({ request }) => {
+    const q = (query(request).q ?? '').toLowerCase()
+    const found = q ? users.filter((u) => u.displayname.toLowerCase().includes(q) || u.emails.some((e) => e.email.includes(q))) : []
+    return ok({ users: found.map((u) => ({ id: u.id })) })
+  }),
+
+  http.get(api('/user/:id/publiclocation'), ({ params }) => {
+    const u = users.find((x) => x.id === Number(params.id))
+    return u ? HttpResponse.json(u.publiclocation) : notFound()
+  }),
+
+  http.get(api('/user/:ids'), ({ request, params }) => {
+    const ids = idsOf(String(params.ids))
+    if (!ids.length) return notFound()
+    const found = users.filter((u) => ids.includes(u.id))
+    // One id is answered with one member, several with a list.
+    if (ids.length === 1) return found.length ? HttpResponse.json(publicUser(request, found[0])) : notFound()
+    return HttpResponse.json(found.map((u) => publicUser(request, u)))
+  }),
+
+  http.post(api('/user'), async ({ request }) => {
+    const data = await body(request)
+    const me = signedInId(request)
+    if ('engageid' in data && !data.action) return ok()
+    if (!me) return fail(401, 1, 'Not logged in')
+    switch (data.action) {
+      case 'Rate': {
+        const ratee = Number(data.ratee)
+        if (!users.some((u) => u.id === ratee) || ratee === me) return fail(400, 2, 'Invalid ratee')
+        const at = ratings.findIndex((r) => r.rater === me && r.ratee === ratee)
+        if (at >= 0) ratings.splice(at, 1)
+        if (data.rating === 'Up' || data.rating === 'Down') {
+          ratings.push({ rater: me, ratee, rating: data.rating, reason: (data.reason as string) ?? null, text: (data.text as string) ?? null, reviewed: data.rating === 'Up' })
+        }
+        return ok()
+      }
+      case 'RatingReviewed':
+        return ok()
+      default:
+        return fail(400, 2, 'Unknown action')
+    }
+  }),
+
+  http.patch(api('/user'), async ({ request }) => {
+    const data = await body(request)
+    const me = signedInId(request)
+    if (!me) return fail(401, 1, 'Not logged in')
+    const u = users.find((x) => x.id === Number(data.id ?? me))
+    if (!u) return notFound()
+    if (typeof data.displayname === 'string') u.displayname = data.displayname
+    if (typeof data.newsfeedmodstatus === 'string') u.newsfeedmodstatus = data.newsfeedmodstatus
+    return ok()
+  }),
+
+  // Adding a member by address; a sign-up with a password is the session's.
+  http.put(api('/user'), async ({ request }) => {
+    const data = await body(request)
+    const email = String(data.email ?? '').trim()
+    if (!email.includes('@')) return fail(400, 2, 'Invalid email')
+    if (users.some((u) => u.emails.some((e) => e.email.toLowerCase() === email.toLowerCase()))) return fail(409, 3, 'Email already in use')
+    const id = nextId()
+    const name = email.split('@')[0]
+    const now = new Date().toISOString()
+    users.push({
+      id,
+      displayname: name,
+      fullname: name,
+      profile: { id: nextId(), path: '/img/new-member.jpg', paththumb: '/img/new-member.jpg', ours: false },
+      aboutme: null,
+      supporter: false,
+      showmod: false,
+      spammer: false,
+      added: now,
+      lastaccess: now,
+      lat: 0,
+      lng: 0,
+      expectedreplies: 0,
+      expectedchats: [],
+      info: { offers: 0, wanteds: 0, replies: 0, collected: 0, openoffers: 0, openwanteds: 0, replytime: null },
+      publiclocation: { location: '', groupname: '' },
+      emails: [{ id: nextId(), email, preferred: true }],
+      newsfeedmodstatus: 'Unmoderated',
+    })
+    return ok({ id })
+  }),
+
+  http.delete(api('/user'), async ({ request }) => {
+    const data = await body(request)
+    if (!signedInId(request)) return fail(401, 1, 'Not logged in')
+    const at = users.findIndex((u) => u.id === Number(data.id))
+    if (at >= 0) users.splice(at, 1)
+    return ok()
+  }),
+]

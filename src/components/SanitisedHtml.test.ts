@@ -1,0 +1,22 @@
+// @vitest-environment jsdom
+// jsdom: DOMPurify does not work under happy-dom.
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import SanitisedHtml from './SanitisedHtml.vue'
+
+describe('SanitisedHtml', () => {
+  it.each([
+    ['<p>Hello <b>there</b></p>', '<p>Hello <b>there</b></p>'],
+    ['<img src="x" onerror="alert(1)">', '<img src="x">'],
+    ['<script>alert(1)</script><i>ok</i>', '<i>ok</i>'],
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<a href="https://example.org/">x</a>', '<a href="https://example.org/">x</a>'],
+    ['<svg><foreignObject><iframe src="https://evil.test"></iframe></foreignObject></svg>', '<svg></svg>'],
+  ])('%s', (html, expected) => {
+    expect(mount(SanitisedHtml, { props: { html } }).element.innerHTML).toBe(expected)
+  })
+
+  it('takes the wrapping tag and treats null as empty', () => {
+    expect(mount(SanitisedHtml, { props: { html: null, tag: 'span' } }).html()).toBe('<span></span>')
+  })
+})

@@ -1,0 +1,175 @@
+// @vitest-environment jsdom
+// jsdom: DOMPurify does not work under happy-dom, and the message markup must pass it.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import ConfirmModal from './ConfirmModal.vue'
+import ResultModal from './ResultModal.vue'
+import { useOurModal } from './useOurModal'
+
+const Blank = { render: () => null }
+
+function makeRouter(): Router {
+  return createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', component: Blank },
+      { path: '/browse', component: Blank },
+      { path: '/donate', component: Blank },
+    ],
+  })
+}
+
+const wait = async () => {
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 0))
+  await flushPromises()
+}
+
+const modalEl = () => document.querySelector('.modal') as HTMLElement | null
+const isOpen = () => !!modalEl() && modalEl()!.classList.contains('show')
+
+let wrapper: VueWrapper | null = null
+
+const Unbound = defineComponent({
+  setup() {
+    useOurModal()
+    return () => h('div')
+  },
+})
+
+async function openOn(router: Router, component: object, props: Record<string, unknown> = {}) {
+  const open = ref(true)
+  const events: string[] = []
+  const Host = defineComponent({
+    setup: () => () =>
+      open.value
+        ? h(component, {
+            ...props,
+            onConfirm: () => events.push('confirm'),
+            onHidden: () => {
+              events.push('hidden')
+              open.value = false
+            },
+          })
+        : null,
+  })
+  wrapper = mount(Host, { global: { plugins: [router], stubs: { transition: false } }, attachTo: document.body })
+  await wait()
+  if (component !== Unbound) await vi.waitFor(() => expect(isOpen()).toBe(true))
+  return { open, events }
+}
+
+beforeEach(() => {
+  document.body.innerHTML = ''
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+})
+
+describe('useOurModal with a real router', () => {
+  it('opens by itself; Back closes it and keeps the address', async () => {
+    const router = makeRouter()
+    await router.push('/')
+    await router.push('/browse')
+    const { open } = await openOn(router, ConfirmModal)
+    expect(isOpen()).toBe(true)
+
+    router.back()
+    await wait()
+    expect(router.currentRoute.value.fullPath).toBe('/browse')
+    await vi.waitFor(() => expect(open.value).toBe(false))
+    expect(isOpen()).toBe(false)
+
+    // Once the page has removed the dialog, Back goes back as usual.
+    router.back()
+    await wait()
+    expect(router.currentRoute.value.fullPath).toBe('/')
+  })
+
+  it('lets a link with noguard through while open', async () => {
+    const router = makeRouter()
+    await router.push('/browse')
+    await openOn(router, ConfirmModal)
+    await router.push('/donate?noguard=true')
+    expect(router.currentRoute.value.fullPath).toBe('/donate?noguard=true')
+  })
+
+  it('an empty noguard still guards', async () => {
+    const router = makeRouter()
+    await router.push('/browse')
+    await openOn(router, ConfirmModal)
+    await router.push('/donate?noguard=')
+    expect(router.currentRoute.value.path).toBe('/browse')
+  })
+
+  it('without a bound dialog control logs the problem and stays closed', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const router = makeRouter()
+    await router.push('/browse')
+    await openOn(router, Unbound)
+    expect(log).toHaveBeenCalledWith('useOurModal show problem')
+    await router.push('/donate')
+    expect(router.currentRoute.value.path).toBe('/donate')
+  })
+
+  it('removes its guard with the component', async () => {
+    const router = makeRouter()
+    await router.push('/browse')
+    const { open } = await openOn(router, ConfirmModal)
+    open.value = false
+    await nextTick()
+    await router.push('/donate')
+    expect(router.currentRoute.value.path).toBe('/donate')
+  })
+})
+
+describe('ConfirmModal', () => {
+  it('shows its defaults; Confirm emits once and closes', async () => {
+    const router = makeRouter()
+    await router.push('/')
+    const { events } = await openOn(router, ConfirmModal)
+    expect(modalEl()!.textContent).toContain('Are you sure?')
+    expect(modalEl()!.textContent).toContain('Are you sure you want to do this?')
+    const confirm = [...modalEl()!.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Confirm')!
+    confirm.click()
+    await vi.waitFor(() => expect(events).toContain('hidden'))
+    expect(events.filter((e) => e === 'confirm')).toHaveLength(1)
+  })
+
+  it('Cancel emits nothing but hidden', async () => {
+    const router = makeRouter()
+    await router.push('/')
+    const { events } = await openOn(router, ConfirmModal)
+    const cancel = [...modalEl()!.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Cancel')!
+    cancel.click()
+    await vi.waitFor(() => expect(events).toEqual(['hidden']))
+  })
+
+  it.each([
+    [ConfirmModal, { message: '<p>Sure?</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script>' }],
+    [ResultModal, { title: 'Done', message: '<b>Saved</b><a href="javascript:alert(1)">x</a><img src=x onerror=alert(1)>' }],
+  ])('renders message markup only through the sanitiser (%#)', async (component, props) => {
+    const router = makeRouter()
+    await router.push('/')
+    await openOn(router, component, props)
+    const body = modalEl()!.querySelector('.modal-body')!
+    expect(body.querySelector('p, b')).not.toBeNull()
+    expect(body.innerHTML).not.toMatch(/onerror|<script|javascript:/)
+  })
+})
+
+describe('ResultModal', () => {
+  it('shows title and message; Close reports hidden', async () => {
+    const router = makeRouter()
+    await router.push('/')
+    const { events } = await openOn(router, ResultModal, { title: 'All done', message: '<p>Your post is saved.</p>' })
+    expect(modalEl()!.textContent).toContain('All done')
+    expect(modalEl()!.textContent).toContain('Your post is saved.')
+    const close = [...modalEl()!.querySelectorAll('.modal-footer button')].find((b) => b.textContent?.trim() === 'Close')!
+    ;(close as HTMLElement).click()
+    await vi.waitFor(() => expect(events).toEqual(['hidden']))
+  })
+})

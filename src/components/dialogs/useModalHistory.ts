@@ -1,0 +1,35 @@
+// Gives a dialog its own history entry, so that Back closes it without any navigation.
+import { onBeforeUnmount, onMounted, toValue, type MaybeRefOrGetter } from 'vue'
+import { logClientAction } from '@/frame/clientlog'
+
+export function useModalHistory(modalId: string, onClose: () => void, enabled: MaybeRefOrGetter<boolean> = true): void {
+  let active = false
+
+  function onPop(event: PopStateEvent): void {
+    const state = event.state as { modal?: unknown } | null
+    const willClose = active && state?.modal !== modalId
+    logClientAction('modal_history_popstate', {
+      modal_id: modalId,
+      is_active: active,
+      event_state: state ? JSON.stringify(state) : null,
+      will_close: willClose,
+    })
+    if (willClose) onClose()
+  }
+
+  onMounted(() => {
+    if (!toValue(enabled)) return
+    // The router's own fields stay in the entry so that its position bookkeeping keeps working.
+    const current = (window.history.state ?? {}) as Record<string, unknown>
+    window.history.pushState({ ...current, modal: modalId }, '')
+    logClientAction('modal_history_push', { modal_id: modalId })
+    window.addEventListener('popstate', onPop)
+    active = true
+  })
+
+  onBeforeUnmount(() => {
+    if (!active) return
+    window.removeEventListener('popstate', onPop)
+    active = false
+  })
+}

@@ -1,0 +1,50 @@
+// The one helper outside the persisted stores that touches web storage. Storage can be
+// missing or refuse access (private modes, sandboxed frames): reads then give null and
+// writes are dropped, never raised.
+
+type Area = 'local' | 'session'
+
+function area(which: Area): Storage | null {
+  try {
+    if (typeof window === 'undefined') return null
+    return which === 'local' ? window.localStorage : window.sessionStorage
+  } catch {
+    return null
+  }
+}
+
+function read(which: Area, key: string): string | null {
+  try {
+    return area(which)?.getItem(key) ?? null
+  } catch {
+    return null
+  }
+}
+
+function write(which: Area, key: string, value: string): void {
+  try {
+    area(which)?.setItem(key, value)
+  } catch {
+    // Quota or access refused: the value lasts only in memory where the caller keeps it.
+  }
+}
+
+function remove(which: Area, key: string): void {
+  try {
+    area(which)?.removeItem(key)
+  } catch {
+    // Nothing to do when storage is unavailable.
+  }
+}
+
+export const readSession = (key: string): string | null => read('session', key)
+export const writeSession = (key: string, value: string): void => write('session', key, value)
+export const removeSession = (key: string): void => remove('session', key)
+export const readLocal = (key: string): string | null => read('local', key)
+export const writeLocal = (key: string, value: string): void => write('local', key, value)
+export const removeLocal = (key: string): void => remove('local', key)
+
+/** True when session storage can be used at all. */
+export function sessionStorageAvailable(): boolean {
+  return area('session') !== null
+}

@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { freshPinia } from '@/test/pinia'
+import { useAuthStore } from '@/stores/auth'
+import { boundingBoxOf, fetchMe, isRecentDonor, resetFetchMeForTests, useMe, type MyGroupSummary } from './useMe'
+import type { MeRecord } from '@/rest/types'
+
+beforeEach(() => {
+  freshPinia()
+  resetFetchMeForTests()
+})
+
+describe('fetchMe', () => {
+  it('shares one request between waiting callers; a caller that does not wait starts another', async () => {
+    const auth = useAuthStore()
+    const pending: (() => void)[] = []
+    const fetchUser = vi.spyOn(auth, 'fetchUser').mockImplementation(() => new Promise((r) => pending.push(() => r(null))))
+    const a = fetchMe(true)
+    const b = fetchMe(true)
+    auth.user = { id: 1 } as MeRecord
+    const c = fetchMe(false)
+    await c
+    expect(fetchUser).toHaveBeenCalledTimes(2)
+    for (const release of pending) release()
+    await Promise.all([a, b])
+  })
+})
+
+describe('derived values', () => {
+  it('sorts communities by display name ignoring case and finds them by id', () => {
+    const auth = useAuthStore()
+    auth.user = { id: 5, systemrole: 'Support' } as MeRecord
+    auth.groups = [
+      { groupid: 1, role: 'Member', emailfrequency: 24, eventsallowed: 1, volunteeringallowed: 1 },
+      { groupid: 2, role: 'Member', emailfrequency: 24, eventsallowed: 1, volunteeringallowed: 1 },
+      { groupid: '3' as unknown as number, role: 'Member', emailfrequency: 24, eventsallowed: 1, volunteeringallowed: 1 },
+    ]
+    const me = useMe()
+    // Not held by the group store yet: empty names, membership fields kept.
+    expect(me.myGroups.value.map((g) => g.id)).toEqual([1, 2, '3'])
+    expect(me.myGroup(3)?.id).toBe('3')
+    expect(me.oneOfMyGroups(3)).toBeUndefined()
+    expect(me.mod.value && me.support.value && me.supportOrAdmin.value && me.davoVoveMod.value).toBe(true)
+    expect(me.myGroup(0)).toBeNull()
+  })
+
+  it.each([
+    ['External', 35, true],
+    [null, 35, false],
+    [null, 20, true],
+  ])('a donation %s days ago (%s type) makes a recent donor: %s', (type, days, recent) => {
+    const now = Date.UTC(2026, 5, 1)
+    const me = { id: 1, donated: new Date(now - days * 86400000).toISOString(), donatedtype: type } as MeRecord
+    expect(isRecentDonor(me, now)).toBe(recent)
+  })
+
+  it('widens each community area by a tenth and skips an unreadable one', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const g = (bbox: string | null) => ({ id: 1, bbox }) as MyGroupSummary
+    expect(boundingBoxOf([g('POLYGON((0 50, 10 50, 10 60, 0 60, 0 50))'), g('nonsense')])).toEqual([
+      [49, -1],
+      [61, 11],
+    ])
+    expect(console.log).toHaveBeenCalledWith('WKT error', 1, 'nonsense', expect.anything(), expect.anything())
+    expect(boundingBoxOf([])).toEqual([
+      [null, null],
+      [null, null],
+    ])
+  })
+})

@@ -1,0 +1,40 @@
+// Signing in from a link that carries `u` and `k`. The key is a credential: once used it is
+// taken out of the address (other parameters kept), so it is neither kept in the history
+// nor carried into logs, reports or shared links.
+import { reactive } from 'vue'
+import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
+
+/** What the link carried, for pages that act on it after the address was cleaned. */
+export const linkSignIn = reactive({ userId: null as string | null, hadKey: false })
+
+interface LinkAuth {
+  clearRelated(): void
+  login(request: { u: string; k: string }): Promise<unknown>
+}
+
+function single(value: unknown): string {
+  const v = Array.isArray(value) ? value[0] : value
+  return typeof v === 'string' ? v : ''
+}
+
+export async function signInFromLink(route: RouteLocationNormalizedLoaded, router: Router, auth: LinkAuth): Promise<void> {
+  const u = single(route.query.u)
+  const k = single(route.query.k)
+  if (!u || !k) return
+  linkSignIn.userId = u
+  linkSignIn.hadKey = true
+  try {
+    auth.clearRelated()
+    await auth.login({ u, k })
+  } catch (e) {
+    console.log('Login failed', e)
+  }
+  const query = { ...route.query }
+  delete query.u
+  delete query.k
+  try {
+    await router.replace({ path: route.path, query, hash: route.hash })
+  } catch (e) {
+    console.log('Could not clean the sign-in link', e)
+  }
+}

@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/test/server'
+import { testRecord } from '@/test/config'
+import { setRuntimeRecordForTests } from '@/frame/config'
+import { getClientSessionId, getTraceHeaders, getTraceId, logClientAction, useClientLog } from '@/frame/clientlog'
+import { resetClientLogForTests, type ClientLogEvent } from './log'
+import { resetSessionForTests, SESSION_KEY } from './session'
+
+let batches: { body: { logs: ClientLogEvent[] }; headers: Headers; keepalive: boolean }[]
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  resetClientLogForTests()
+  resetSessionForTests()
+  setRuntimeRecordForTests(testRecord())
+  batches = []
+  const realFetch = globalThis.fetch
+  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    batches.push({ body: JSON.parse(String(init?.body)), headers: new Headers(init?.headers), keepalive: !!init?.keepalive })
+    return realFetch(input, init)
+  })
+  server.use(http.post('*/apiv2/clientlog', () => HttpResponse.json({ ret: 0 })))
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  setRuntimeRecordForTests(null)
+})
+
+function knownSignIn(user: { id: number } | null = null) {
+  const auth = { user, loginStateKnown: true }
+  useClientLog().setAuthStore(auth)
+  return auth
+}
+
+describe('batching', () => {
+  it('sends the tenth event at once, in logging order, with the tracing headers', () => {
+    knownSignIn()
+    for (let i = 0; i < 9; i++) logClientAction(`a${i}`)
+    expect(batches).toHaveLength(0)
+    logClientAction('a9')
+    expect(batches).toHaveLength(1)
+    expect(batches[0].body.logs.map((e) => e.action_name)).toEqual(['a0', 'a1', 'a2', 'a3', 'a4', 'a5', 'a6', 'a7', 'a8', 'a9'])
+    expect(batches[0].keepalive).toBe(true)
+    expect(batches[0].headers.get('X-Trace-ID')).toBe(getTraceId())
+    expect(batches[0].headers.get('X-Session-ID')).toBe(getClientSessionId())
+    expect(batches[0].headers.get('Authorization')).toBeNull()
+  })
+
+  it('sends nine events 5000 ms after the first of them', () => {
+    knownSignIn()
+    logClientAction('first')
+    vi.advanceTimersByTime(3000)
+    for (let i = 0; i < 8; i++) logClientAction(`more${i}`)
+    vi.advanceTimersByTime(1999)
+    expect(batches).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    expect(batches).toHaveLength(1)
+    expect(batches[0].body.logs).toHaveLength(9)
+  })
+
+  it('drops the batch when the base URL is empty', () => {
+    setRuntimeRecordForTests(testRecord({ APIv2: '' }))
+    knownSignIn()
+    for (let i = 0; i < 10; i++) logClientAction('x')
+    expect(batches).toHaveLength(0)
+  })
+})
+
+describe('while the sign-in state is unknown', () => {
+  it('waits in 500 ms steps and sends after 10000 ms with user_id null', () => {
+    useClientLog().setAuthStore({ user: null, loginStateKnown: false })
+    logClientAction('early')
+    vi.advanceTimersByTime(5000)
+    expect(batches).toHaveLength(0)
+    vi.advanceTimersByTime(9500)
+    expect(batches).toHaveLength(0)
+    vi.advanceTimersByTime(500)
+    expect(batches).toHaveLength(1)
+    expect(batches[0].body.logs[0].user_id).toBeNull()
+  })
+
+  it('fills in the member once known at send time', () => {
+    const auth: { user: { id: number } | null; loginStateKnown: boolean } = { user: null, loginStateKnown: false }
+    useClientLog().setAuthStore(auth)
+    logClientAction('before sign-in')
+    vi.advanceTimersByTime(6000)
+    auth.user = { id: 101 }
+    auth.loginStateKnown = true
+    vi.advanceTimersByTime(500)
+    expect(batches).toHaveLength(1)
+    expect(batches[0].body.logs[0].user_id).toBe(101)
+  })
+
+  it.each([
+    ['hidden', () => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }],
+    ['unloading', () => window.dispatchEvent(new Event('beforeunload'))],
+  ])('a page being %s sends everything at once with keepalive', (_name, trigger) => {
+    useClientLog().setAuthStore({ user: null, loginStateKnown: false })
+    logClientAction('one')
+    logClientAction('two')
+    trigger()
+    expect(batches).toHaveLength(1)
+    expect(batches[0].keepalive).toBe(true)
+    expect(batches[0].body.logs).toHaveLength(2)
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
+  })
+})
+
+describe('events and identifiers', () => {
+  it('a caller may replace the event type of an action', () => {
+    knownSignIn({ id: 7 })
+    logClientAction('click: Save', { event_type: 'interaction', extra: 1 })
+    useClientLog().flush()
+    const e = batches[0].body.logs[0]
+    expect(e).toMatchObject({ level: 'info', message: 'Action: click: Save', event_type: 'interaction', action_name: 'click: Save', extra: 1, user_id: 7 })
+  })
+
+  it('keeps the session id across a reload of the tab and makes a new trace id', () => {
+    const session = getClientSessionId()
+    const trace = getTraceId()
+    expect(sessionStorage.getItem(SESSION_KEY)).toBe(session)
+    resetSessionForTests()
+    expect(getClientSessionId()).toBe(session)
+    expect(getTraceId()).not.toBe(trace)
+  })
+
+  it('gives fresh tracing headers with an ISO timestamp', () => {
+    const h = getTraceHeaders()
+    expect(Object.keys(h)).toEqual(['X-Trace-ID', 'X-Session-ID', 'X-Client-Timestamp'])
+    expect(h['X-Client-Timestamp']).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/)
+  })
+
+  it('redacts sign-in keys in the page address it records', () => {
+    window.history.replaceState(null, '', '/browse?u=5&k=secret&src=poster')
+    knownSignIn()
+    logClientAction('x')
+    useClientLog().flush()
+    expect(batches[0].body.logs[0].url).toContain('/browse?u=5&k=redacted&src=poster')
+    window.history.replaceState(null, '', '/')
+  })
+})

@@ -1,0 +1,11 @@
+// The client log: structured events batched to the back end, and the tracing identifiers.
+import { installPageEvents } from './pageEvents'
+
+export { useClientLog, logClientAction, type ClientLogger, type AppDeviceInfo } from './logger'
+export { getTraceHeaders, getClientSessionId, getTraceId, setTraceIdListener } from './session'
+export { LogLevel, type ClientLogEvent, type LogFields, type AuthStoreLike } from './log'
+export type { DeviceSnapshot } from './device'
+export type { PageLoadPhase } from './phase'
+export { MODAL_SHOW_EVENT, MODAL_SHOWN_EVENT, MODAL_HIDDEN_EVENT } from './pageEvents'
+
+installPageEvents()

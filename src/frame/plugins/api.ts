@@ -1,0 +1,20 @@
+// Provides the REST API set, built from the page's runtime configuration, as `$api`
+// on every component and through `useApi()`.
+import type { App } from 'vue'
+import { useRuntimeConfig } from '@/frame/config'
+import { createApi } from '@/rest/createApi'
+import { API_KEY, useApi, type ApiSet } from '@/components/useApi'
+
+export { API_KEY, useApi, type ApiSet }
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $api: ApiSet
+  }
+}
+
+export function apiPlugin(app: App): void {
+  const api = createApi(useRuntimeConfig())
+  app.config.globalProperties.$api = api
+  app.provide(API_KEY, api)
+}

@@ -1,0 +1,90 @@
+// Error reporting with the client-log session start: page views after every navigation,
+// and the error-reporting service once configured (and, with the consent banner, consented).
+import type { LocationQuery } from 'vue-router'
+import { definePlugin, type StartupContext } from './types'
+import { getClientSessionId, getTraceId, setTraceIdListener, useClientLog, type ClientLogger } from '@/frame/clientlog'
+import { redactQuery } from '@/frame/redact'
+import { beforeSend, IGNORE_ERRORS, redactReport, type FilterEnv } from '@/frame/reporting/beforeSend'
+import { setReportTags, startReporter } from '@/platform/reporter'
+import { useAuthStore } from '@/stores/auth'
+import { useMiscStore } from '@/stores/misc'
+import { useMobileStore } from '@/stores/mobile'
+import { callPostCookieYes, consentComplete } from '@/frame/consent'
+
+export const CONSENT_RETRY_MS = 100
+
+function queryParams(query: LocationQuery): Record<string, unknown> | null {
+  return Object.keys(query).length ? redactQuery(query) : null
+}
+
+function appSessionStart(ctx: StartupContext, log: ClientLogger): void {
+  setTimeout(() => {
+    try {
+      const mobile = useMobileStore(ctx.pinia)
+      if (mobile.isApp && mobile.deviceinfo) log.sessionStart({ app_version: mobile.mobileVersion }, mobile.deviceinfo)
+    } catch {
+      // Only a richer record of the session: nothing to do when it cannot be made.
+    }
+  }, 0)
+}
+
+function filterEnv(ctx: StartupContext, log: ClientLogger): FilterEnv {
+  const misc = useMiscStore(ctx.pinia)
+  return {
+    unloading: misc.unloading,
+    stewdesk: misc.stewdesk,
+    userAgent: typeof navigator !== 'undefined' ? navigator.userAgent : '',
+    postCookieYes: callPostCookieYes,
+    logSentryError: (message, eventId, fields) => log.sentryError(message, eventId, fields),
+  }
+}
+
+function tagWithIds(): void {
+  setReportTags({ trace_id: getTraceId(), session_id: getClientSessionId() })
+  setTraceIdListener((traceId, sessionId) => setReportTags({ trace_id: traceId, session_id: sessionId }))
+}
+
+/** Starts the service once allowed; resolves when it is running or known to stay off. */
+export function initErrorReporting(ctx: StartupContext, log: ClientLogger): void {
+  const pub = ctx.runtime.config.public
+  if (!pub.SENTRY_DSN) {
+    console.log('Error reporting is off: no SENTRY_DSN')
+    return
+  }
+  const attempt = (): void => {
+    if (pub.COOKIEYES && !consentComplete()) {
+      setTimeout(attempt, CONSENT_RETRY_MS)
+      return
+    }
+    const targets: (string | RegExp)[] = ['localhost', /^\//]
+    if (pub.USER_DOMAIN) targets.splice(1, 0, pub.USER_DOMAIN)
+    startReporter({
+      app: ctx.app,
+      router: ctx.router,
+      dsn: pub.SENTRY_DSN,
+      environment: pub.ENVIRONMENT || 'dev',
+      tracesSampleRate: pub.SENTRY_TRACES_SAMPLE_RATE ?? 1,
+      debug: !!pub.SENTRY_ENABLE_DEBUG,
+      ignoreErrors: IGNORE_ERRORS,
+      tracePropagationTargets: targets,
+      beforeSend: (event, hint) => beforeSend(event, hint, filterEnv(ctx, log)),
+      beforeSendTransaction: redactReport,
+    }).then(tagWithIds, (e) => console.log('Error reporting could not start', e))
+  }
+  attempt()
+}
+
+export default definePlugin('errorReporting', (ctx) => {
+  const log = useClientLog()
+  log.setAuthStore(useAuthStore(ctx.pinia))
+  log.sessionStart()
+  appSessionStart(ctx, log)
+  ctx.router.afterEach((to, _from, failure) => {
+    if (failure) return
+    log.pageView(to.path, {
+      route_name: typeof to.name === 'string' ? to.name : to.name ? String(to.name) : null,
+      query_params: queryParams(to.query),
+    })
+  })
+  initErrorReporting(ctx, log)
+})

@@ -1,0 +1,6 @@
+// Layout-shift monitor.
+import { installLayoutShiftMonitor } from '@/frame/telemetry/layoutShift'
+
+export function layoutShiftPlugin(): void {
+  installLayoutShiftMonitor()
+}

@@ -1,0 +1,95 @@
+import { describe, expect, it, vi } from 'vitest'
+import { beforeSend, type FilterEnv } from './beforeSend'
+import type { ReportEvent, ReportHint } from '@/platform/reporter'
+
+function env(over: Partial<FilterEnv> = {}): FilterEnv {
+  return {
+    unloading: false,
+    stewdesk: false,
+    userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/130.0',
+    postCookieYes: vi.fn(),
+    logSentryError: vi.fn(),
+    ...over,
+  }
+}
+
+function err(name: string, message: string, stack = ''): Error {
+  const e = new Error(message)
+  e.name = name
+  e.stack = stack || `${name}: ${message}\n    at app (https://swapple.test/_swapple/index.js:1:1)`
+  return e
+}
+
+const ev = (over: Partial<ReportEvent> = {}): ReportEvent => ({ event_id: 'evt1', ...over })
+const hint = (originalException: unknown): ReportHint => ({ originalException })
+
+describe('beforeSend drops', () => {
+  it.each<[string, ReportEvent, ReportHint | undefined, Partial<FilterEnv>]>([
+    ['while unloading', ev(), hint(err('Error', 'boom')), { unloading: true }],
+    ['the ad placement script frames', ev({ exception: { values: [{ stacktrace: { frames: [{ filename: 'https://ads.test/js/ftUtils.js', function: 'Object.getPlacementPosition' }] } }] } }), hint(err('Error', 'x')), {}],
+    ['an uploaded photo that cannot load', ev({ message: 'Failed to fetch image swappletusd-abc' }), hint('Failed to fetch image swappletusd-abc'), {}],
+    ['a 401 in console mode', ev(), hint(Object.assign(err('ApiError', 'API Error GET /x -> status: 401'), { response: { status: 401 } })), { stewdesk: true }],
+    ['a crawler', ev(), hint(err('Error', 'boom')), { userAgent: 'Mozilla/5.0 (compatible; bingbot/2.0)' }],
+    ['a headless browser', ev(), hint(err('Error', 'boom')), { userAgent: 'Mozilla/5.0 HeadlessChrome/120' }],
+    ['framework unmount noise', ev({ message: "Cannot read properties of null (reading 'parentNode')" }), hint(err('TypeError', "Cannot read properties of null (reading 'parentNode')")), {}],
+    ['a report without its error', ev(), hint(undefined), {}],
+    ['advertising script stacks', ev(), hint(err('Error', 'x', 'Error: x\n at https://cdn.test/gpt/pubads.js:1')), {}],
+    ['the destructure error on unmount', ev(), hint(err('TypeError', "Cannot destructure property 'bum' of 'instance' as it is null.")), {}],
+    ['maintenance', ev(), hint(err('Error', 'Down for maintenance')), {}],
+    ['the map kit', ev(), hint(err('Error', 'Map container not found')), {}],
+    ['the chart component', ev(), hint(err('Error', 'x', 'at chart element (chart.js:1)')), {}],
+    ['an I/O read failure', ev(), hint(err('Error', 'NotReadableError: The I/O read operation failed')), {}],
+    ['a cancelled TypeError', ev(), hint(err('TypeError', 'cancelled')), {}],
+    ['a page translator', ev(), hint(err('TypeError', 'x', 'at Object.checkLanguage (translate.js:1)')), {}],
+    ['fieldset ReferenceError', ev(), hint(err('ReferenceError', "Can't find variable: fieldset")), {}],
+    ['a sharing pop-up', ev(), hint(err('SecurityError', 'x', 'at popupInterval (share.js:1)')), {}],
+    ['a blocked frame', ev(), hint(err('SecurityError', 'Blocked a frame with origin', 'at isRef (x.js:1)')), {}],
+    ['the one-tap script', ev(), hint(err('Error', 'x', 'at _.ae (https://accounts.test/gsi/client:1)')), {}],
+    ['infinite tiles', ev(), hint(err('Error', 'Attempted to load an infinite number of tiles')), {}],
+    ['filled ad slots', ev(), hint(err('Error', "adsbygoogle.push() error: All 'ins' elements in the DOM with class=adsbygoogle already have ads in them.")), {}],
+    ['masked urls', ev(), hint(err('Error', 'at @webkit-masked-url://hidden/')), {}],
+  ])('%s', (_name, event, h, over) => {
+    const e = env(over)
+    expect(beforeSend(event, h, e)).toBeNull()
+    expect(e.logSentryError).not.toHaveBeenCalled()
+  })
+})
+
+describe('beforeSend keeps', () => {
+  it.each<[string, unknown, Partial<FilterEnv>]>([
+    ['an ordinary error', err('Error', 'Something broke'), {}],
+    ['a 401 in the member client', Object.assign(err('ApiError', 'API Error GET /x -> status: 401'), { response: { status: 401 } }), {}],
+    ['a TypeError that is not noise', err('TypeError', "x is not a function"), {}],
+    ['a message report', 'API2 request failed /session returned HTTP 500 status 500 data length 0', {}],
+  ])('%s, and copies it to the client log', (_name, original, over) => {
+    const e = env(over)
+    const out = beforeSend(ev(), hint(original), e)
+    expect(out).not.toBeNull()
+    expect(e.logSentryError).toHaveBeenCalledWith(expect.any(String), 'evt1', expect.any(Object))
+  })
+
+  it('adds the details of a page event given as the error', () => {
+    const e = env()
+    const out = beforeSend(ev(), hint(new CustomEvent('boom', { detail: 7 })), e)
+    expect(out?.extra).toMatchObject({ detail: 7, type: 'boom' })
+    expect(out?.extra).toHaveProperty('isTrusted')
+    expect(e.logSentryError).toHaveBeenCalledWith(expect.stringContaining('object'), 'evt1', { exception_name: null })
+  })
+
+  it('redacts key values in the addresses it carries', () => {
+    const out = beforeSend(
+      ev({ request: { url: 'https://swapple.test/?u=1&k=abc' }, breadcrumbs: [{ data: { from: '/a?k=1', to: '/b?key=2' } }] }),
+      hint(err('Error', 'x')),
+      env(),
+    )
+    expect(out?.request?.url).toBe('https://swapple.test/?u=1&k=redacted')
+    expect(out?.breadcrumbs?.[0].data).toEqual({ from: '/a?k=redacted', to: '/b?key=redacted' })
+  })
+
+  it('a consent banner domain error releases the consent wait and is dropped', () => {
+    const e = env()
+    const out = beforeSend(ev(), hint(err('Error', 'Looks like your website URL has changed', 'at https://cdn-cookieyes.test/script.js:1')), e)
+    expect(out).toBeNull()
+    expect(e.postCookieYes).toHaveBeenCalled()
+  })
+})

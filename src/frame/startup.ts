@@ -1,0 +1,42 @@
+// The start-up plugins, in their fixed order; each runs to completion before the next.
+import { definePlugin, type StartupContext, type StartupPlugin } from './plugins/types'
+import { frameworkPlugin } from './plugins/framework'
+import { apiPlugin } from './plugins/api'
+import { navHistoryPlugin } from './plugins/navHistory'
+import { chunkReloadPlugin } from './plugins/chunkReload'
+import { layoutShiftPlugin } from './plugins/layoutShift'
+import { interactionTrackerPlugin } from './plugins/interactionTracker'
+import { mapGuardPlugin } from './plugins/mapGuard'
+import { loggingContextPlugin } from './plugins/loggingContext'
+import { analyticsPlugin } from './plugins/analytics'
+import { currentMemberPlugin } from './plugins/currentMember'
+import { wireRequestContext } from './plugins/requestContext'
+import errorReporting from './plugins/errorReporting'
+import { reportingOpsPlugin } from './plugins/reportingOps'
+import { iconsPlugin } from './plugins/icons'
+import { mapComponentsPlugin } from './plugins/mapComponents'
+import { visibilityPlugin } from './plugins/visibility'
+import { captureReport } from '@/platform/reporter'
+
+export const startupPlugins: StartupPlugin[] = [
+  definePlugin('framework', frameworkPlugin),
+  definePlugin('api', ({ app }) => apiPlugin(app)),
+  definePlugin('navHistory', navHistoryPlugin),
+  definePlugin('chunkReload', chunkReloadPlugin),
+  definePlugin('layoutShift', layoutShiftPlugin),
+  definePlugin('interactionTracker', interactionTrackerPlugin),
+  definePlugin('mapGuard', mapGuardPlugin),
+  definePlugin('loggingContext', ({ app, router }) => loggingContextPlugin(app, router)),
+  definePlugin('analytics', analyticsPlugin),
+  definePlugin('currentMember', ({ app }) => currentMemberPlugin(app)),
+  definePlugin('requestContext', ({ pinia }) => wireRequestContext(pinia, { captureMessage: captureReport })),
+  errorReporting,
+  definePlugin('reportingOps', ({ app }) => reportingOpsPlugin(app)),
+  definePlugin('icons', iconsPlugin),
+  definePlugin('mapComponents', mapComponentsPlugin),
+  definePlugin('visibility', visibilityPlugin),
+]
+
+export async function runStartup(ctx: StartupContext, plugins: StartupPlugin[] = startupPlugins): Promise<void> {
+  for (const plugin of plugins) await plugin.install(ctx)
+}

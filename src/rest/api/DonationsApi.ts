@@ -1,0 +1,33 @@
+import { BaseApi } from '@/rest/BaseApi'
+import { fields, type Fields } from '@/rest/apiParts'
+import type { ApiAnswer } from '@/rest/types'
+
+export interface DonationTotals {
+  target: number
+  raised: number
+}
+
+/** The whole number a value begins with ("2000.7" gives 2000); 0 when it begins with none. */
+function wholeNumber(value: unknown): number {
+  const n = parseInt(String(value), 10)
+  return Number.isNaN(n) ? 0 : n
+}
+
+export class DonationsApi extends BaseApi {
+  async fetch(groupid?: number | null): Promise<DonationTotals> {
+    const answer: ApiAnswer = await this.$getv2('/donations', { groupid })
+    return { target: wholeNumber(answer?.target), raised: wholeNumber(answer?.raised) }
+  }
+
+  add(userid: number, amount: number, date: string): Promise<ApiAnswer> {
+    return this.$putv2('/donations', { userid, amount, date })
+  }
+
+  stripeIntent(record: Fields): Promise<ApiAnswer> {
+    return this.$postv2('/stripecreateintent', fields(record))
+  }
+
+  stripeSubscription(amount: number): Promise<ApiAnswer> {
+    return this.$postv2('/stripecreatesubscription', { amount })
+  }
+}

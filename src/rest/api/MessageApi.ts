@@ -1,0 +1,149 @@
+import { BaseApi } from '@/rest/BaseApi'
+import { fields, idList, seg, type Fields, type LogError } from '@/rest/apiParts'
+import type { ApiAnswer } from '@/rest/types'
+
+export interface JoinAndPostOptions {
+  deadline?: string | null
+  deliverypossible?: boolean
+  ai_declined?: boolean
+  logError?: LogError
+}
+
+/** Posts ("Offer" and "Wanted"). */
+export class MessageApi extends BaseApi {
+  /** One post for an id, a list of posts for ids joined by ",". */
+  fetch(ids: number | string, logError: LogError = true): Promise<ApiAnswer> {
+    return this.$getv2(`/message/${idList(ids)}`, {}, logError)
+  }
+
+  fetchByUser(userid: number, active: boolean, logError: LogError = true): Promise<ApiAnswer> {
+    // As text, so that false is not dropped from the query.
+    return this.$getv2(`/user/${seg(userid)}/message`, { active: active ? 'true' : 'false' }, logError)
+  }
+
+  inbounds(swlat: number, swlng: number, nelat: number, nelng: number, groupid?: number | null, limit?: number | null): Promise<ApiAnswer> {
+    return this.$getv2('/message/inbounds', { swlat, swlng, nelat, nelng, groupid, limit })
+  }
+
+  search<R extends { search: string }>(record: R): Promise<ApiAnswer> {
+    return this.$getv2(`/message/search/${seg(record.search)}`, fields(record))
+  }
+
+  mygroups(groupid?: number | null): Promise<ApiAnswer> {
+    return this.$getv2(groupid ? `/message/mygroups/${seg(groupid)}` : '/message/mygroups')
+  }
+
+  update(record: Fields): Promise<ApiAnswer> {
+    return this.$postv2('/message', fields(record))
+  }
+
+  save(record: Fields): Promise<ApiAnswer> {
+    return this.$patchv2('/message', fields(record))
+  }
+
+  joinAndPost(id: number, email: string | null, options: JoinAndPostOptions = {}, logError: LogError = true): Promise<ApiAnswer> {
+    const data: Record<string, unknown> = { id, email, action: 'JoinAndPost' }
+    if (options.deadline) data.deadline = options.deadline
+    if ('deliverypossible' in options) data.deliverypossible = options.deliverypossible
+    if (options.ai_declined) data.ai_declined = true
+    return this.$postv2('/message', data, options.logError ?? logError)
+  }
+
+  del(id: number): Promise<ApiAnswer> {
+    return this.$delv2(`/message/${seg(id)}`)
+  }
+
+  /** The answer carries the new post's `id`, and `jwt` and `persistent` for a new member. */
+  put(draft: Fields): Promise<ApiAnswer> {
+    return this.$putv2('/message', fields(draft))
+  }
+
+  intend(id: number, outcome: string): Promise<ApiAnswer> {
+    return this.$postv2('/message', { action: 'OutcomeIntended', id, outcome })
+  }
+
+  view(id: number): Promise<ApiAnswer> {
+    return this.$postv2('/message', { action: 'View', id })
+  }
+
+  /** An illustration for an item, or null when there is none or the request fails. */
+  async getIllustration(item: string): Promise<ApiAnswer> {
+    try {
+      const answer: ApiAnswer = await this.$getv2('/illustration', { item }, false)
+      return answer?.illustration ?? null
+    } catch {
+      return null
+    }
+  }
+
+  addBy(id: number, userid: number | null, count: number): Promise<ApiAnswer> {
+    return this.$postv2('/message', { action: 'AddBy', id, userid, count })
+  }
+
+  removeBy(id: number, userid: number | null): Promise<ApiAnswer> {
+    return this.$postv2('/message', { action: 'RemoveBy', id, userid })
+  }
+
+  count(browseView: string, logError: LogError = true): Promise<ApiAnswer> {
+    return this.$getv2('/message/count', { browseView }, logError)
+  }
+
+  markSeen(ids: number[]): Promise<ApiAnswer> {
+    return this.$postv2('/messages/markseen', { ids }, false)
+  }
+
+  // Moderation console.
+
+  fetchSD<R extends { id: number }>(record: R, logError: LogError = true): Promise<ApiAnswer> {
+    const { id, ...rest } = fields(record)
+    return this.$getv2(`/message/${seg(id as number)}`, rest, logError)
+  }
+
+  fetchMessages(record: Fields): Promise<ApiAnswer> {
+    return this.$getv2('/stewdesk/messages', fields(record))
+  }
+
+  approve(id: number, groupid: number, subject: string | null = null, stdmsgid: number | null = null, body: string | null = null): Promise<ApiAnswer> {
+    return this.moderate('Approve', id, groupid, subject, stdmsgid, body)
+  }
+
+  reply(id: number, groupid: number, subject: string | null = null, stdmsgid: number | null = null, body: string | null = null): Promise<ApiAnswer> {
+    return this.moderate('Reply', id, groupid, subject, stdmsgid, body)
+  }
+
+  reject(id: number, groupid: number, subject: string | null = null, stdmsgid: number | null = null, body: string | null = null): Promise<ApiAnswer> {
+    return this.moderate('Reject', id, groupid, subject, stdmsgid, body)
+  }
+
+  delete(id: number, groupid: number, subject: string | null = null, stdmsgid: number | null = null, body: string | null = null): Promise<ApiAnswer> {
+    return this.moderate('Delete', id, groupid, subject, stdmsgid, body)
+  }
+
+  spam(id: number, groupid: number): Promise<ApiAnswer> {
+    return this.$postv2('/message', { action: 'Spam', id, groupid })
+  }
+
+  hold(id: number): Promise<ApiAnswer> {
+    return this.$postv2('/message', { action: 'Hold', id })
+  }
+
+  release(id: number): Promise<ApiAnswer> {
+    return this.$postv2('/message', { action: 'Release', id })
+  }
+
+  approveEdits(id: number): Promise<ApiAnswer> {
+    return this.$postv2('/message', { action: 'ApproveEdits', id })
+  }
+
+  revertEdits(id: number): Promise<ApiAnswer> {
+    return this.$postv2('/message', { action: 'RevertEdits', id })
+  }
+
+  partnerConsent(id: number, partner: unknown): Promise<ApiAnswer> {
+    return this.$postv2('/message', { action: 'PartnerConsent', id, partner })
+  }
+
+  private moderate(action: string, id: number, groupid: number, subject: string | null, stdmsgid: number | null, body: string | null): Promise<ApiAnswer> {
+    return this.$postv2('/message', { action, id, groupid, subject, stdmsgid, body })
+  }
+}

@@ -1,0 +1,61 @@
+import { BaseApi } from '@/rest/BaseApi'
+import { fields, type Fields, type LogError } from '@/rest/apiParts'
+import type { ApiAnswer } from '@/rest/types'
+
+/** What a sign-in may send; nothing else of the caller's record goes out. */
+const LOGIN_FIELDS = [
+  'email', 'password', 'fblogin', 'fbaccesstoken', 'fblimited', 'googlelogin', 'googleauthcode', 'googlejwt',
+  'u', 'k', 'mobile', 'appversion', 'applecredentials', 'applelogin',
+] as const
+
+export type LoginFields = Partial<Record<(typeof LOGIN_FIELDS)[number], unknown>>
+
+/** The signed-in member's session. */
+export class SessionApi extends BaseApi {
+  fetch(record?: Fields): Promise<ApiAnswer> {
+    return this.$getv2('/session', fields(record))
+  }
+
+  /** The answer carries the signed-in member and the tokens. */
+  fetchv2(record?: Fields, logError: LogError = true): Promise<ApiAnswer> {
+    return this.$getv2('/session', fields(record), logError)
+  }
+
+  save(record: Fields, logError: LogError = true): Promise<ApiAnswer> {
+    return this.$patchv2('/session', fields(record), logError)
+  }
+
+  /** The answer carries `jwt` and `persistent`. */
+  login(record: LoginFields, logError: LogError = true): Promise<ApiAnswer> {
+    const data: Record<string, unknown> = {}
+    for (const key of LOGIN_FIELDS) {
+      if (record[key] !== undefined) data[key] = record[key]
+    }
+    return this.$postv2('/session', data, logError)
+  }
+
+  logout(): Promise<ApiAnswer> {
+    // A handle of its own: signing out blocks the shared one, and this request must still go out.
+    return this.$delv2('/session', {}, true, { ownAbortController: new AbortController() })
+  }
+
+  lostPassword(email: string): Promise<ApiAnswer> {
+    return this.$postv2('/session', { action: 'LostPassword', email }, (data) => (data as { ret?: unknown } | null)?.ret !== 2)
+  }
+
+  unsubscribe(email: string, logError: LogError = true): Promise<ApiAnswer> {
+    return this.$postv2('/session', { action: 'Unsubscribe', email }, logError)
+  }
+
+  forget(): Promise<ApiAnswer> {
+    return this.$postv2('/session', { action: 'Forget' })
+  }
+
+  restore(): Promise<ApiAnswer> {
+    return this.$patchv2('/session', { deleted: null })
+  }
+
+  related(userlist: number[]): Promise<ApiAnswer> {
+    return this.$postv2('/session', { action: 'Related', userlist })
+  }
+}

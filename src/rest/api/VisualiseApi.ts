@@ -1,0 +1,9 @@
+import { BaseApi } from '@/rest/BaseApi'
+import { fields, type Fields } from '@/rest/apiParts'
+import type { ApiAnswer } from '@/rest/types'
+
+export class VisualiseApi extends BaseApi {
+  fetch(record?: Fields): Promise<ApiAnswer> {
+    return this.$getv2('/visualise', fields(record))
+  }
+}

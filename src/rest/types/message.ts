@@ -1,0 +1,70 @@
+// Posts, as the /message answers give them.
+import type { LooseRecord } from './common'
+import type { PostAttachment, PostType } from './compose'
+import type { UserRecord } from './user'
+
+export type PostOutcome = 'Taken' | 'Received' | 'Withdrawn'
+
+/** A community that a post is on, and the post's state there. */
+export interface MessageGroup extends LooseRecord {
+  groupid: number
+  arrival?: string
+  /** For instance "Approved", "Pending", "Draft" or "Rejected". */
+  collection?: string
+}
+
+export interface MessageOutcomeRecord extends LooseRecord {
+  outcome: PostOutcome
+  timestamp?: string
+}
+
+export interface MessagePromise extends LooseRecord {
+  id?: number
+  userid: number
+  promisedat?: string
+}
+
+export interface MessageReply extends LooseRecord {
+  userid: number
+  chatid?: number
+}
+
+export interface MessageRecord extends LooseRecord {
+  id: number
+  type?: PostType
+  subject?: string
+  item?: ({ name?: string } & LooseRecord) | null
+  textbody?: string
+  snippet?: string
+  groups?: MessageGroup[]
+  /** The poster: an id, or the member. */
+  fromuser?: number | (Partial<UserRecord> & { id: number })
+  attachments?: PostAttachment[]
+  availablenow?: number
+  availableinitially?: number
+  promised?: boolean
+  promisedtome?: boolean
+  promisecount?: number
+  promises?: MessagePromise[]
+  replycount?: number
+  replies?: MessageReply[]
+  outcomes?: MessageOutcomeRecord[]
+  hasoutcome?: boolean
+  successful?: boolean
+  deadline?: string | null
+  deliverypossible?: boolean
+  canrepostat?: string | null
+  lat?: number
+  lng?: number
+  url?: string
+  unseen?: boolean
+  matchedon?: unknown
+  /** When the client filed the post: whole seconds since the epoch. */
+  addedToCache?: number
+}
+
+/** The fields `update` and `patch` send: the post id, and for `update` the action. */
+export interface MessageChange extends LooseRecord {
+  id: number
+  action?: string
+}

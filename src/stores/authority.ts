@@ -1,0 +1,32 @@
+// Local authorities with the communities in their area.
+import { defineStore } from 'pinia'
+import type { RuntimeConfig } from '@/frame/config'
+import type { ApiAnswer, AuthorityRecord } from '@/rest/types'
+import { keepConfig, storeApi } from '@/stores/lib/configured'
+
+export const useAuthorityStore = defineStore('authority', {
+  state: () => ({
+    list: {} as Record<number, AuthorityRecord>,
+  }),
+
+  getters: {
+    byId: (state) => (id: number): AuthorityRecord | undefined => state.list[id],
+  },
+
+  actions: {
+    init(config: RuntimeConfig) {
+      keepConfig(this, config)
+    },
+
+    async fetch(id: number): Promise<AuthorityRecord> {
+      const answer = (await storeApi(this, 'authority').authority.fetch(id)) as AuthorityRecord
+      this.list[id] = answer
+      return this.list[id]
+    },
+
+    /** The posts of the authority's area; not held. */
+    fetchMessages(id: number): Promise<ApiAnswer> {
+      return storeApi(this, 'authority').authority.fetchMessages(id)
+    },
+  },
+})

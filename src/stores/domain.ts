@@ -1,0 +1,19 @@
+// Spelling suggestions for the domain of an e-mail address.
+import { defineStore } from 'pinia'
+import type { RuntimeConfig } from '@/frame/config'
+import type { ApiAnswer } from '@/rest/types'
+import { keepConfig, storeApi } from '@/stores/lib/configured'
+
+export const useDomainStore = defineStore('domain', {
+  state: () => ({}),
+
+  actions: {
+    init(config: RuntimeConfig) {
+      keepConfig(this, config)
+    },
+
+    async fetch(params: Record<string, unknown>): Promise<ApiAnswer> {
+      return await storeApi(this, 'domain').domain.fetch(params)
+    },
+  },
+})

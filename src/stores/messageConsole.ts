@@ -1,0 +1,127 @@
+// The moderation console's post operations, kept apart from the member client's own post
+// cache logic. The message store's console actions call these with its cache and API set.
+import type { createApi } from '@/rest/createApi'
+import type { ApiAnswer, LooseRecord, MessageRecord } from '@/rest/types'
+import { toId } from '@/stores/lib/ids'
+import { useUserStore } from '@/stores/user'
+
+type ApiSet = ReturnType<typeof createApi>
+
+export interface PostCache {
+  list: Record<number, MessageRecord>
+  context: unknown
+}
+
+/** What a moderation verb is given: the post, its community and the mail to send. */
+export interface ModerationParams {
+  id: number
+  groupid?: number
+  subject?: string | null
+  stdmsgid?: number | null
+  body?: string | null
+}
+
+export interface ConsoleSearch extends LooseRecord {
+  search: string
+  searchmode?: string
+  groupid?: number | null
+}
+
+export type ModerationVerb = 'Delete' | 'ApproveEdits' | 'RevertEdits' | 'BackToPending' | 'Approve' | 'Reject' | 'Spam' | 'Hold' | 'Release' | 'Move'
+
+function isPost(p: unknown): p is MessageRecord {
+  return !!p && typeof p === 'object' && 'id' in p && !!(p as MessageRecord).id
+}
+
+export async function fetchPostSD(set: ApiSet, params: LooseRecord & { id: number }, logError = true): Promise<MessageRecord | undefined> {
+  const post: ApiAnswer = await set.message.fetchSD(params, logError)
+  if (!isPost(post)) return undefined
+  if (post.subject === undefined || post.subject === null) post.subject = ''
+  return post
+}
+
+/** Fetches and files every listed post; a post that fails is skipped. */
+async function fileListed(cache: PostCache, set: ApiSet, answer: ApiAnswer, collection: unknown): Promise<MessageRecord[]> {
+  const listed: unknown[] = Array.isArray(answer) ? answer : Array.isArray(answer?.messages) ? answer.messages : []
+  const filed: MessageRecord[] = []
+  for (const entry of listed) {
+    const id = toId(isPost(entry) ? entry.id : entry)
+    if (id === null) continue
+    try {
+      const post = await fetchPostSD(set, { id })
+      if (!post) continue
+      if (isPost(entry) && entry.matchedon !== undefined) post.matchedon = entry.matchedon
+      cache.list[post.id] = post
+      filed.push(post)
+    } catch {
+      // One post the console cannot read does not spoil the list.
+    }
+  }
+  if (collection !== 'Draft') cache.context = answer?.context ?? null
+  return filed
+}
+
+export async function fetchMessagesSD(cache: PostCache, set: ApiSet, params: LooseRecord): Promise<MessageRecord[]> {
+  const answer: ApiAnswer = await set.message.fetchMessages(params)
+  return fileListed(cache, set, answer, params.collection)
+}
+
+export async function searchSD(cache: PostCache, set: ApiSet, params: ConsoleSearch): Promise<MessageRecord[]> {
+  if (params.searchmode === 'vector') {
+    const record = { ...params, messagetype: 'All' }
+    const answer: ApiAnswer = await set.message.search(record)
+    return fileListed(cache, set, answer, params.collection)
+  }
+  return fetchMessagesSD(cache, set, { ...params, subaction: 'searchall', exactonly: true })
+}
+
+export function searchMember(cache: PostCache, set: ApiSet, params: ConsoleSearch): Promise<MessageRecord[]> {
+  return fetchMessagesSD(cache, set, { ...params, subaction: 'searchmemb' })
+}
+
+function posterOf(post: MessageRecord | undefined): number | null {
+  const from = post?.fromuser
+  return toId(typeof from === 'object' && from ? from.id : from)
+}
+
+function send(set: ApiSet, verb: ModerationVerb, p: ModerationParams): Promise<ApiAnswer> {
+  const m = set.message
+  switch (verb) {
+    case 'Delete':
+      return m.delete(p.id, p.groupid as number, p.subject, p.stdmsgid, p.body)
+    case 'Approve':
+      return m.approve(p.id, p.groupid as number, p.subject, p.stdmsgid, p.body)
+    case 'Reject':
+      return m.reject(p.id, p.groupid as number, p.subject, p.stdmsgid, p.body)
+    case 'ApproveEdits':
+      return m.approveEdits(p.id)
+    case 'RevertEdits':
+      return m.revertEdits(p.id)
+    case 'Spam':
+      return m.spam(p.id, p.groupid as number)
+    case 'Hold':
+      return m.hold(p.id)
+    case 'Release':
+      return m.release(p.id)
+    case 'BackToPending':
+      return m.update({ action: 'BackToPending', id: p.id })
+    case 'Move':
+      return m.update({ action: 'Move', id: p.id, groupid: p.groupid })
+  }
+}
+
+const REFETCHED: ModerationVerb[] = ['Hold', 'Release', 'Move']
+
+/** Sends one moderation verb and brings the cache in line with it. */
+export async function moderate(cache: PostCache, set: ApiSet, verb: ModerationVerb, params: ModerationParams): Promise<ApiAnswer> {
+  const poster = posterOf(cache.list[params.id])
+  const answer = await send(set, verb, params)
+  if (REFETCHED.includes(verb)) {
+    const post = await fetchPostSD(set, { id: params.id })
+    if (post) cache.list[post.id] = post
+  } else {
+    delete cache.list[params.id]
+  }
+  if ((verb === 'Approve' || verb === 'Reject') && poster !== null) await useUserStore().fetch(poster, true)
+  return answer
+}

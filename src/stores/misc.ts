@@ -1,0 +1,222 @@
+// Application-wide state that belongs to no resource: the online check, requests in
+// flight, visibility, layout flags, error details and a small persisted key-value bag.
+import { defineStore } from 'pinia'
+import { markRaw } from 'vue'
+import { useRuntimeConfig, type RuntimeConfig } from '@/frame/config'
+
+export const ONLINE_CHECK_INTERVAL_MS = 1000
+export const ONLINE_CHECK_TIMEOUT_MS = 5000
+export const WAIT_FOR_ONLINE_STEP_MS = 1000
+export const FETCH_TIMEOUT_MS = 7000
+
+type Timer = ReturnType<typeof setTimeout>
+
+export interface ErrorDetails {
+  message: string
+  stack: string | null
+  timestamp: string
+  name: string
+  cause: unknown
+}
+
+export interface LatestMessageAnswer {
+  ret: number
+  status: string
+  [key: string]: unknown
+}
+
+interface ErrorLike {
+  message?: string
+  stack?: string
+  name?: string
+  cause?: unknown
+}
+
+// Timer handles are objects outside the browser; keep them out of Vue's reactivity.
+function rawTimer(t: Timer): Timer {
+  return typeof t === 'object' && t !== null ? markRaw(t) : t
+}
+
+export const useMiscStore = defineStore('misc', {
+  state: () => ({
+    config: null as RuntimeConfig | null,
+    time: null as number | null,
+    breakpoint: null as string | null,
+    isLandscape: false,
+    fullscreenModalOpen: false,
+    vals: {} as Record<string, unknown>,
+    somethingWentWrong: false,
+    errorDetails: null as ErrorDetails | null,
+    needToReload: false,
+    visible: true,
+    apiCount: 0,
+    unloading: false,
+    onlineTimer: null as Timer | null,
+    onlineCheckRunning: false,
+    online: true,
+    pageTitle: null as string | null,
+    stickyAdRendered: 0,
+    adsDisabled: false,
+    boredWithJobs: false,
+    lastTyping: null as number | null,
+    stewdesk: false,
+    source: null as string | null,
+    // Null until the member makes a choice on this device, so that an untouched default
+    // is never copied onto the member record as if it had been chosen.
+    marketingConsent: null as boolean | null,
+  }),
+
+  getters: {
+    get: (state) => (key: string): unknown => state.vals[key],
+  },
+
+  actions: {
+    init(config: RuntimeConfig) {
+      this.config = config
+    },
+
+    set({ key, value }: { key: string; value: unknown }) {
+      this.vals[key] = value
+    },
+
+    setTime() {
+      this.time = Date.now()
+    },
+
+    setBreakpoint(value: string | null) {
+      this.breakpoint = value
+    },
+
+    setLandscape(value: boolean) {
+      this.isLandscape = value
+    },
+
+    setFullscreenModalOpen(value: boolean) {
+      this.fullscreenModalOpen = value
+    },
+
+    setSource(value: string | null) {
+      this.source = value
+    },
+
+    setMarketingConsent(value: boolean) {
+      this.marketingConsent = value
+    },
+
+    setErrorDetails(err?: ErrorLike | null) {
+      this.somethingWentWrong = true
+      this.errorDetails = {
+        message: err?.message || 'Unknown error',
+        stack: err?.stack ?? null,
+        timestamp: new Date().toISOString(),
+        name: err?.name || 'Error',
+        cause: err?.cause ?? null,
+      }
+    },
+
+    clearError() {
+      this.somethingWentWrong = false
+      this.errorDetails = null
+    },
+
+    api(delta: number) {
+      const count = this.apiCount + delta
+      if (count < 0) {
+        console.error('API count went negative')
+        this.apiCount = 0
+      } else {
+        this.apiCount = count
+      }
+    },
+
+    /** Starts the one online-check chain; a further start while it runs does nothing. */
+    startOnlineCheck() {
+      if (this.onlineCheckRunning) return
+      this.onlineCheckRunning = true
+      void this.checkOnline()
+    },
+
+    /** Stops the chain: the pending timer is cleared and a check in flight schedules nothing. */
+    stopOnlineCheck() {
+      this.onlineCheckRunning = false
+      if (this.onlineTimer !== null) clearTimeout(this.onlineTimer)
+      this.onlineTimer = null
+    },
+
+    async checkOnline() {
+      if (this.visible) {
+        try {
+          const res = await this.fetchWithTimeout(apiBase(this.config) + '/online', {}, ONLINE_CHECK_TIMEOUT_MS)
+          if (res.status === 200) {
+            if (!this.online) {
+              const data = (await res.json()) as { online?: unknown } | null
+              console.log('Back online')
+              this.online = data?.online === true
+            }
+          } else {
+            console.log('Offline', res)
+            this.online = false
+          }
+        } catch (e) {
+          if (this.online) {
+            console.log('Gone offline', e)
+            this.online = false
+          }
+        }
+      }
+      if (!this.onlineCheckRunning) return
+      // At most one timer: a check made outside the chain replaces the pending one.
+      if (this.onlineTimer !== null) clearTimeout(this.onlineTimer)
+      this.onlineTimer = rawTimer(setTimeout(() => {
+        this.onlineTimer = null
+        void this.checkOnline()
+      }, ONLINE_CHECK_INTERVAL_MS))
+    },
+
+    async waitForOnline(): Promise<void> {
+      while (!this.online) await new Promise((resolve) => setTimeout(resolve, WAIT_FOR_ONLINE_STEP_MS))
+    },
+
+    fetchWithTimeout(url: string, options: RequestInit = {}, timeout = FETCH_TIMEOUT_MS): Promise<Response> {
+      const controller = new AbortController()
+      return new Promise<Response>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          console.log('Request timed out', url)
+          controller.abort()
+          reject(new Error('timeout'))
+        }, timeout)
+        fetch(url, { ...options, signal: controller.signal }).then(
+          (res) => {
+            clearTimeout(timer)
+            resolve(res)
+          },
+          (err) => {
+            clearTimeout(timer)
+            reject(err)
+          },
+        )
+      })
+    },
+
+    async fetchLatestMessage(): Promise<LatestMessageAnswer> {
+      try {
+        const res = await fetch(apiBase(this.config) + '/latestmessage')
+        if (!res.ok) throw new Error(`HTTP ${res.status}`)
+        return (await res.json()) as LatestMessageAnswer
+      } catch (e) {
+        console.log('Failed to fetch latest message time', e)
+        return { ret: 1, status: 'Error' }
+      }
+    },
+  },
+
+  persist: {
+    key: 'misc',
+    pick: ['vals', 'source', 'marketingConsent'],
+  },
+})
+
+// Before init the page's own configuration serves, so a check never goes to a bogus address.
+function apiBase(config: RuntimeConfig | null): string {
+  return (config ?? useRuntimeConfig()).public.APIv2
+}

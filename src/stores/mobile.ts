@@ -1,0 +1,204 @@
+// The phone shell: whether the client runs in the app and, there, its start-up (device,
+// window opening, links and pushes, the update check, the badge, the refresh on resume).
+import { defineStore } from 'pinia'
+import type { RuntimeConfig } from '@/frame/config'
+import { createApi } from '@/rest/createApi'
+import { nativeShell, type AppService, type BadgeService, type DeviceInfo, type DeviceService, type LauncherService, type PushService } from '@/platform/native'
+import { useDebugStore } from '@/stores/debug'
+import { useNotificationStore } from '@/stores/notification'
+import { useChatStore } from '@/stores/chat'
+
+type Navigate = (path: string) => unknown
+
+let navigate: Navigate = (path) => {
+  window.location.assign(path)
+}
+
+/** The frame hands over its router so that in-app addresses open inside the client. */
+export function setAppNavigate(fn: Navigate): void {
+  navigate = fn
+}
+
+type DebugLevel = 'info' | 'warn' | 'error' | 'debug'
+
+function debug(level: DebugLevel, ...values: unknown[]): void {
+  try {
+    useDebugStore()[level](...values)
+  } catch {
+    // The debug log is not available yet: the entry is skipped.
+  }
+}
+
+/** Addresses the system handles itself: the web, mail and the phone. */
+function opensInSystem(url: string): boolean {
+  return url.slice(0, 4) === 'http' || /^(mailto|tel):/i.test(url)
+}
+
+export function describeDevice(info: DeviceInfo): string {
+  const parts = [info.manufacturer, info.model, info.platform, info.osVersion].filter((p) => !!p)
+  if (info.webViewVersion && info.webViewVersion !== info.osVersion) parts.push(`WebView ${info.webViewVersion}`)
+  return parts.join(' ')
+}
+
+export function compareVersions(required: string | null | undefined, running: string | null | undefined): boolean {
+  if (!required) return false
+  const req = required.split('.')
+  const run = String(running ?? '').split('.')
+  for (let i = 0; i < 3; i++) {
+    const a = parseInt(req[i], 10)
+    const b = parseInt(run[i], 10)
+    if (Number.isNaN(a) || Number.isNaN(b)) return false
+    if (a > b) return true
+    if (a < b) return false
+  }
+  return false
+}
+
+export const useMobileStore = defineStore('mobile', {
+  state: () => ({
+    config: null as RuntimeConfig | null,
+    isApp: false,
+    isiOS: false,
+    mobileVersion: false as string | false,
+    deviceinfo: null as DeviceInfo | null,
+    deviceuserinfo: '',
+    osVersion: false as string | false,
+    lastBadgeCount: -1,
+    stewdesk: false,
+    inlineReply: false as string | false,
+    chatid: false as number | false,
+    route: false as string | false,
+    appupdaterequired: false,
+    mobilePushId: undefined as string | undefined,
+    acceptedMobilePushId: undefined as string | false | undefined,
+  }),
+
+  actions: {
+    init(config: RuntimeConfig) {
+      this.config = config
+      const platform = nativeShell().platform()
+      this.isApp = platform === 'ios' || platform === 'android'
+      this.isiOS = platform === 'ios'
+      if (this.isApp) {
+        this.mobileVersion = config.public?.MOBILE_VERSION ?? false
+        void this.initApp()
+      }
+    },
+
+    /** The app start-up; a failed step is logged and the later ones still run. */
+    async initApp() {
+      const shell = nativeShell()
+      let device: DeviceService | null = null
+      let app: AppService | null = null
+      let launcher: LauncherService | null = null
+      let badge: BadgeService | null = null
+      let push: PushService | null = null
+      const step = async (name: string, fn: () => Promise<unknown> | unknown) => {
+        try {
+          await fn()
+        } catch (e) {
+          debug('error', `App start-up step failed: ${name}`, e instanceof Error ? e.message : String(e))
+        }
+      }
+
+      await step('load services', async () => {
+        ;[device, badge, push, launcher, app] = await Promise.all([shell.device(), shell.badge(), shell.push(), shell.launcher(), shell.app()])
+      })
+      let info: { build?: string; id?: string } = {}
+      await step('app info', async () => {
+        if (app) info = await app.getInfo()
+      })
+      debug('info', '=== APP STARTUP ===')
+      debug('info', 'App version', this.config?.public?.MOBILE_VERSION)
+      debug('info', 'App build', info.build)
+      debug('info', 'App bundle', info.id)
+      debug('info', 'Platform', shell.platform())
+      debug('info', `Native platform: ${shell.isNative()}`)
+
+      if (shell.platform() === 'android' && push) {
+        const p: PushService = push
+        try {
+          const { log } = await p.getBackgroundLog()
+          if (log && log.trim()) {
+            debug('info', '=== BACKGROUND PUSH LOG ===')
+            debug('info', log)
+            debug('info', '=== END BACKGROUND PUSH LOG ===')
+            await p.clearBackgroundLog()
+          } else {
+            debug('debug', 'No background push log entries')
+          }
+        } catch (e) {
+          debug('warn', 'Failed to read background push log', e instanceof Error ? e.message : String(e))
+        }
+      }
+
+      await step('device info', () => device && this.getDeviceInfo(device))
+      await step('window opening', () => launcher && this.fixWindowOpen(launcher))
+      await step('deep links', () => app && this.initDeepLinks(app))
+      await step('push notifications', () => push && this.initPushNotifications(push, badge))
+      await step('app update check', () => this.checkForAppUpdate())
+      await step('wake-up actions', () => app && this.initWakeUpActions(app))
+    },
+
+    async getDeviceInfo(device: DeviceService) {
+      const info = await device.getInfo()
+      this.deviceinfo = info
+      this.deviceuserinfo = describeDevice(info)
+      this.isiOS = info.platform === 'ios'
+      this.osVersion = info.osVersion ?? false
+    },
+
+    fixWindowOpen(launcher: LauncherService) {
+      window.open = ((url?: string | URL, target?: string) => {
+        const address = String(url ?? '')
+        debug('debug', 'window.open', address, target)
+        if (!opensInSystem(address)) {
+          void navigate(address)
+          return null
+        }
+        launcher.openUrl({ url: address }).then(
+          (answer) => debug('debug', 'Opened in system', address, answer),
+          (e) => debug('error', 'Failed to open in system', address, e instanceof Error ? e.message : String(e)),
+        )
+        return null
+      }) as typeof window.open
+      debug('debug', 'window.open replaced')
+    },
+
+    /** Deep-link handling is installed by the push and deep-link integration. */
+    async initDeepLinks(_app: AppService) {},
+
+    /** Push registration and channels are installed by the push and deep-link integration. */
+    async initPushNotifications(_push: PushService, _badge: BadgeService | null) {},
+
+    async checkForAppUpdate() {
+      const key = this.isiOS ? 'app_sw_version_ios_required' : 'app_sw_version_android_required'
+      if (!this.config) return
+      const answer: unknown = await createApi(this.config).config.fetchv2(key)
+      const list = Array.isArray(answer) ? (answer as { value?: string }[]) : []
+      if (list.length === 1 && list[0]?.value) {
+        if (this.versionOutOfDate(list[0].value)) this.appupdaterequired = true
+      }
+    },
+
+    versionOutOfDate(required: string | null | undefined): boolean {
+      return compareVersions(required, this.config?.public?.MOBILE_VERSION)
+    },
+
+    async initWakeUpActions(app: AppService) {
+      await app.addListener('resume', () => {
+        void useNotificationStore().fetchCount()
+        void useChatStore().fetchChats(null, false)
+      })
+    },
+
+    async setBadgeCount(count: unknown, badge?: BadgeService) {
+      if (!this.isApp) return
+      const n = typeof count === 'number' && !Number.isNaN(count) ? count : 0
+      if (n === this.lastBadgeCount) return
+      const service = badge ?? (await nativeShell().badge())
+      await service.set({ count: n })
+      this.lastBadgeCount = n
+    },
+  },
+})

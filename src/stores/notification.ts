@@ -1,0 +1,70 @@
+// The signed-in member's in-app notifications and the number of unseen ones. A visitor without
+// a session gets 401 answers, which are swallowed.
+import { defineStore } from 'pinia'
+import type { RuntimeConfig } from '@/frame/config'
+import { ApiError } from '@/rest/errors'
+import type { ApiAnswer, NotificationRecord } from '@/rest/types'
+import { keepConfig, storeApi } from '@/stores/lib/configured'
+
+const api = (store: object) => storeApi(store, 'notification')
+
+// A 401 (nobody signed in) and a failure that did not come from an answer are ignored.
+function raiseIfServerError(e: unknown): void {
+  if (e instanceof ApiError && e.response.status !== 401) throw e
+}
+
+export const useNotificationStore = defineStore('notification', {
+  state: () => ({
+    list: [] as NotificationRecord[],
+    listById: {} as Record<number, NotificationRecord>,
+    count: 0 as number | undefined,
+  }),
+
+  getters: {
+    byId: (state) => (id: number): NotificationRecord | undefined => state.listById[id],
+  },
+
+  actions: {
+    init(config: RuntimeConfig) {
+      keepConfig(this, config)
+    },
+
+    async fetchCount(): Promise<number | undefined> {
+      try {
+        const answer: ApiAnswer = await api(this).notification.count()
+        this.count = answer?.count
+        return this.count
+      } catch (e) {
+        console.log('Notification count failed', e)
+        raiseIfServerError(e)
+        return undefined
+      }
+    },
+
+    async fetchList(): Promise<NotificationRecord[] | undefined> {
+      try {
+        const answer: ApiAnswer = await api(this).notification.list()
+        this.list = (Array.isArray(answer) ? answer : []) as NotificationRecord[]
+        // A later list replaces what is held, so a notification seen since shows as seen.
+        for (const n of this.list) this.listById[n.id] = n
+        return this.list
+      } catch (e) {
+        raiseIfServerError(e)
+        return undefined
+      }
+    },
+
+    async seen(id: number) {
+      await api(this).notification.seen(id)
+      // Held as seen at once, so that a second hover sends nothing more.
+      if (this.listById[id]) this.listById[id].seen = true
+      await this.fetchCount()
+    },
+
+    async allSeen() {
+      await api(this).notification.allSeen()
+      for (const n of Object.values(this.listById)) n.seen = true
+      await this.fetchCount()
+    },
+  },
+})

@@ -3,13 +3,18 @@ import { http, HttpResponse } from 'msw'
 import { table } from '../db'
 import { api, fail } from '../lib'
 import { authoritySeed } from '../fixtures/content'
+import { seedPosts } from '../fixtures/posts'
 
 const authorities = table('authority', authoritySeed)
 
 export const handlers = [
+  // The open posts of the communities in the authority's area.
   http.get(api('/authority/:id/message'), ({ params }) => {
-    if (!authorities.some((a) => a.id === Number(params.id))) return fail(404, 2, 'Not found')
-    return HttpResponse.json([])
+    const authority = authorities.find((a) => a.id === Number(params.id))
+    if (!authority) return fail(404, 2, 'Not found')
+    const groups = authority.groups.map((g) => g.id)
+    const posts = seedPosts().filter((p) => !p.outcomes.length && p.groups.some((g) => groups.includes(g.groupid)))
+    return HttpResponse.json(posts.map(({ id, type, subject, lat, lng, groups: on }) => ({ id, type, subject, lat, lng, groupid: on[0].groupid })))
   }),
 
   http.get(api('/authority/:id'), ({ params }) => {

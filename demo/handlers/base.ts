@@ -9,8 +9,8 @@ export const handlers = [
   http.get(api('/latestmessage'), () => HttpResponse.json({ ret: 0, status: 'Success', latestmessage: new Date().toISOString() })),
   http.post(api('/clientlog'), async ({ request }) => {
     try {
-      const data = (await request.json()) as { events?: unknown[] }
-      clientLog.push(...(data.events ?? []))
+      const data = (await request.json()) as { logs?: unknown[] }
+      clientLog.push(...(data.logs ?? []))
     } catch {
       // Keepalive beacons may arrive with any body; the demo only keeps what parses.
     }

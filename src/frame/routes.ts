@@ -1,7 +1,145 @@
-// The route table. Every address leads to the shared placeholder page until its page is built.
-import type { RouteRecordRaw } from 'vue-router'
+// The route table: every address of the client, its page and its layout. Members open these
+// paths from e-mails, shared links and the phone app, so names, paths and parameters are fixed.
+// Pages are loaded on demand, each in its own bundle; pages not built yet share one placeholder.
+import type { RouteComponent, RouteRecordRaw, RouterOptions } from 'vue-router'
+import type { LayoutName } from './layouts/layoutNames'
 
-export const routes: RouteRecordRaw[] = [
-  { path: '/', name: 'index', component: () => import('./PlaceholderPage.vue') },
-  { path: '/:all(.*)*', name: 'all', component: () => import('./PlaceholderPage.vue') },
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** The layout the page is shown in; `default` when absent. */
+    layout?: LayoutName
+    /** The page is created only in the browser, never while pages are pre-rendered. */
+    clientOnly?: boolean
+    /** The error page: shown instead of the whole application view. */
+    errorPage?: boolean
+  }
+}
+
+type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
+
+const placeholder: Lazy = () => import('./PlaceholderPage.vue')
+
+interface Entry {
+  name: string
+  path: string
+  layout?: LayoutName
+  alias?: string
+  clientOnly?: boolean
+  page?: Lazy
+}
+
+// In table order. Layout `default` where none is named.
+const TABLE: Entry[] = [
+  { name: 'help', path: '/help' },
+  { name: 'jobs', path: '/jobs' },
+  { name: 'post', path: '/post' },
+  { name: 'about', path: '/about' },
+  { name: 'essex', path: '/essex' },
+  { name: 'index', path: '/' },
+  { name: 'merge', path: '/merge' },
+  { name: 'terms', path: '/terms' },
+  { name: 'adsoff', path: '/adsoff' },
+  { name: 'adtest', path: '/adtest' },
+  { name: 'donate', path: '/donate' },
+  { name: 'engage', path: '/engage' },
+  { name: 'forgot', path: '/forgot' },
+  { name: 'mobile', path: '/mobile' },
+  { name: 'mydata', path: '/mydata' },
+  { name: 'adtest2', path: '/adtest2' },
+  { name: 'donated', path: '/donated' },
+  { name: 'giftaid', path: '/giftaid', layout: 'login' },
+  { name: 'myposts', path: '/myposts', layout: 'login' },
+  { name: 'privacy', path: '/privacy' },
+  { name: 'promote', path: '/promote', layout: 'login' },
+  { name: 'job-id', path: '/job/:id', layout: 'empty' },
+  { name: 'security', path: '/security' },
+  { name: 'disclaimer', path: '/disclaimer' },
+  { name: 'find', path: '/find' },
+  { name: 'give', path: '/give' },
+  { name: 'story-id', path: '/story/:id' },
+  { name: 'find-whoami', path: '/find/whoami' },
+  { name: 'give-whoami', path: '/give/whoami' },
+  { name: 'maintenance', path: '/maintenance' },
+  { name: 'chats-id', path: '/chats/:id?', layout: 'login' },
+  { name: 'give-options', path: '/give/options' },
+  { name: 'message-id', path: '/message/:id' },
+  { name: 'partnerships', path: '/partnerships' },
+  { name: 'profile-id', path: '/profile/:id' },
+  { name: 'charity', path: '/charity' },
+  { name: 'find-whereami', path: '/find/whereami' },
+  { name: 'give-whereami', path: '/give/whereami' },
+  { name: 'stats-heatmap', path: '/stats/heatmap' },
+  { name: 'explore-id', path: '/explore/:id?' },
+  { name: 'settings', path: '/settings', layout: 'login' },
+  { name: 'shortlink-id', path: '/shortlink/:id' },
+  { name: 'browse-term', path: '/browse/:term?', layout: 'login', alias: '/communities' },
+  { name: 'calendar', path: '/calendar', clientOnly: true },
+  // A present id must be digits only; anything else falls through to not found.
+  { name: 'davovove-id', path: '/davovove/:id(\\d+)?', layout: 'login' },
+  { name: 'shortlinks-id', path: '/shortlinks/:id' },
+  { name: 'stories-summary', path: '/stories/summary' },
+  { name: 'marketing-optout', path: '/marketing-optout' },
+  { name: 'DovadodaVuvuzEzi', path: '/DovadodaVuvuzEzi', layout: 'no-navbar' },
+  { name: 'shortlinks', path: '/shortlinks', layout: 'login' },
+  { name: 'find-mobile', path: '/find/mobile' },
+  { name: 'give-mobile', path: '/give/mobile' },
+  { name: 'stats-authorities', path: '/stats/authorities' },
+  { name: 'find-mobile-photos', path: '/find/mobile/photos' },
+  { name: 'give-mobile-photos', path: '/give/mobile/photos' },
+  { name: 'JustGivingThankYou', path: '/JustGivingThankYou', layout: 'login' },
+  { name: 'unsubscribe-id', path: '/unsubscribe/:id?' },
+  { name: 'explore-join-id', path: '/explore/join/:id?', layout: 'login' },
+  { name: 'find-mobile-details', path: '/find/mobile/details' },
+  { name: 'give-mobile-details', path: '/give/mobile/details' },
+  { name: 'give-mobile-options', path: '/give/mobile/options' },
+  { name: 'noticeboards-id', path: '/noticeboards/:id?' },
+  { name: 'stats-groupname', path: '/stats/:groupname?' },
+  { name: 'stories-groupid', path: '/stories/:groupid?' },
+  { name: 'volunteering-id', path: '/volunteering/:id?' },
+  { name: 'find-mobile-whereami', path: '/find/mobile/whereami' },
+  { name: 'give-mobile-whereami', path: '/give/mobile/whereami' },
+  { name: 'communityevent-id', path: '/communityevent/:id?' },
+  { name: 'explore-place-place', path: '/explore/place/:place' },
+  { name: 'birthday-groupname', path: '/birthday/:groupname?', layout: 'no-navbar' },
+  { name: 'mypost-id-action', path: '/mypost/:id/:action?', layout: 'login' },
+  { name: 'stats-authority-id', path: '/stats/authority/:id?' },
+  { name: 'stories-authority-id', path: '/stories/authority/:id' },
+  { name: 'explore-region-region', path: '/explore/region/:region' },
+  { name: 'unsubscribe-unsubscribed', path: '/unsubscribe/unsubscribed' },
+  { name: 'volunteerings-groupid', path: '/volunteerings/:groupid?' },
+  { name: 'settings-confirmmail-key', path: '/settings/confirmmail/:key', layout: 'login' },
+  { name: 'communityevents-groupid', path: '/communityevents/:groupid?' },
+  { name: 'explore-groupid-msgid', path: '/explore/:groupid/:msgid?' },
+  { name: 'facebook-unsubscribe-id', path: '/facebook/unsubscribe/:id?' },
+  { name: 'birthday-donate-groupname', path: '/birthday/donate/:groupname?', layout: 'no-navbar' },
+  { name: 'noticeboards-authority-id', path: '/noticeboards/authority/:id?' },
+  { name: 'microvolunteering', path: '/microvolunteering', layout: 'login', clientOnly: true },
+  { name: 'one-click-unsubscribe-uid-key', path: '/one-click-unsubscribe/:uid?/:key?' },
+  { name: 'microvolunteering-message-id', path: '/microvolunteering/message/:id?', layout: 'login', clientOnly: true },
 ]
+
+function record(e: Entry): RouteRecordRaw {
+  return {
+    name: e.name,
+    path: e.path,
+    component: e.page ?? placeholder,
+    ...(e.alias ? { alias: e.alias } : {}),
+    meta: { layout: e.layout ?? 'default', ...(e.clientOnly ? { clientOnly: true } : {}) },
+  }
+}
+
+/** The 85 routes of the client, in table order. */
+export const pageRoutes: RouteRecordRaw[] = TABLE.map(record)
+
+/** Anything no route matches, or whose parameter check fails: the not-found face of the error page. */
+export const notFoundRoute: RouteRecordRaw = {
+  name: 'error',
+  path: '/:pathMatch(.*)*',
+  component: () => import('./error/ErrorPage.vue'),
+  meta: { errorPage: true },
+}
+
+export const routes: RouteRecordRaw[] = [...pageRoutes, notFoundRoute]
+
+/** Matching ignores letter case and accepts an optional trailing slash. */
+export const routeMatching: Pick<RouterOptions, 'sensitive' | 'strict'> = { sensitive: false, strict: false }

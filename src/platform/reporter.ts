@@ -52,7 +52,7 @@ export interface ReporterBackend {
   captureMessage(message: string, options?: ReportOptions): void
 }
 
-type Sdk = typeof import('@sentry/vue')
+type Sdk = typeof import('./reporterSdk')
 
 function sentryBackend(): ReporterBackend {
   let sdk: Sdk | null = null
@@ -61,7 +61,7 @@ function sentryBackend(): ReporterBackend {
   }
   return {
     async start(s) {
-      const S = await import('@sentry/vue')
+      const S = await import('./reporterSdk')
       S.init({
         app: s.app,
         dsn: s.dsn,

@@ -71,8 +71,17 @@ describe('logout', () => {
     expect(values[0].value).toBe('1')
   })
 
-  it('on the web switches off Google automatic selection, looking again every 100 ms until the library is there', async () => {
+  it('without Google sign-in configured leaves no retry behind', async () => {
     const { auth } = authSetup()
+    await auth.login(ALICE)
+    delete (window as { google?: unknown }).google
+    vi.useFakeTimers()
+    await auth.logout()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('on the web switches off Google automatic selection, looking again every 100 ms until the library is there', async () => {
+    const { auth } = authSetup({ GOOGLE_CLIENT_ID: '123456789012-abc.apps.example' })
     await auth.login(ALICE)
     delete (window as { google?: unknown }).google
     vi.useFakeTimers()

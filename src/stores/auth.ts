@@ -108,6 +108,8 @@ export const useAuthStore = defineStore('auth', {
         }
         return
       }
+      // Without a client id the library is never loaded, so waiting for it would poll for ever.
+      if (!authConfig(this)?.public?.GOOGLE_CLIENT_ID) return
       s.googleTimer = setTimeout(() => {
         s.googleTimer = null
         this.disableGoogleAutoselect()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HttpResponse } from 'msw'
+import { HttpResponse, type JsonBodyType } from 'msw'
 import { useChatStore, CHAT_POLL_MS, type ChatRoute } from './chat'
 import { useMessageStore } from './message'
 import { memberSetup, signOutQuietly } from '@/test/member'
@@ -17,8 +17,8 @@ function room(id: number, fields: Partial<ChatRoomRecord> = {}): ChatRoomRecord 
   return { id, chattype: 'User2User', status: 'Online', unseen: 0, lastdate: '2026-01-01T10:00:00Z', ...fields }
 }
 
-const json = (data: unknown) => () => HttpResponse.json(data)
-const failWith = (status: number, data: unknown = { ret: 1, status: 'Failed' }) => () => HttpResponse.json(data, { status })
+const json = (data: JsonBodyType) => () => HttpResponse.json(data)
+const failWith = (status: number, data: JsonBodyType = { ret: 1, status: 'Failed' }) => () => HttpResponse.json(data, { status })
 const bodyOf = (r: { body: string }) => JSON.parse(r.body)
 
 beforeEach(() => {

@@ -8,21 +8,14 @@ import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { failureStatus } from '@/stores/lib/ids'
 import { PollChain } from '@/stores/lib/poll'
 import { sidecar } from '@/stores/lib/sidecar'
-import { useAuthStore } from '@/stores/auth'
 import { useMessageStore } from '@/stores/message'
 import { useMiscStore } from '@/stores/misc'
 import * as sd from '@/stores/chatConsole'
+import { pollRound, type ChatRouteSource } from '@/stores/chatPoll'
+
+export type { ChatRoute, ChatRouteSource } from '@/stores/chatPoll'
 
 export const CHAT_POLL_MS = 30000
-
-/** What the poll reads of the router's current route. */
-export interface ChatRoute {
-  path: string
-  query?: Record<string, unknown>
-}
-
-/** The current route, as an object, a ref to one (the router's `currentRoute`) or a getter. */
-export type ChatRouteSource = ChatRoute | { value: ChatRoute } | (() => ChatRoute | null | undefined)
 
 interface ChatSide {
   route: ChatRouteSource | null
@@ -34,24 +27,6 @@ const side = (store: object) =>
   sidecar<ChatSide>(store, () => ({ route: null, poll: new PollChain(CHAT_POLL_MS), latestSD: new PollChain(CHAT_POLL_MS) }))
 
 const api = (store: object) => storeApi(store, 'chat')
-
-function currentRoute(source: ChatRouteSource | null): ChatRoute | null {
-  if (!source) return null
-  if (typeof source === 'function') return source() ?? null
-  if ('path' in source) return source
-  return source.value ?? null
-}
-
-/** The room to keep in the list: the number after "/chats/" on a chat's page. */
-function roomOfPath(path: string | undefined): number | null {
-  if (!path?.startsWith('/chats/')) return null
-  const id = parseInt(path.substring('/chats/'.length), 10)
-  return Number.isNaN(id) ? null : id
-}
-
-function textOf(value: unknown): string | null {
-  return typeof value === 'string' && value ? value : null
-}
 
 export interface OpenChatParams {
   chattype?: ChatType
@@ -276,21 +251,12 @@ export const useChatStore = defineStore('chat', {
      * (the layouts mount again on every sign-in) replaces the running chain.
      */
     pollForChatUpdates(): Promise<void> {
-      return side(this).poll.start(() => this.pollRound())
+      const s = side(this)
+      return s.poll.start(() => pollRound(this, s.route))
     },
 
     stopChatPoll() {
       side(this).poll.stop()
-    },
-
-    async pollRound() {
-      if (!useAuthStore().user?.id) return
-      const route = currentRoute(side(this).route)
-      try {
-        await this.fetchChats(textOf(route?.query?.search), false, roomOfPath(route?.path))
-      } catch (e) {
-        console.log('Ignore fetch chat error during poll', e)
-      }
     },
 
     clear() {

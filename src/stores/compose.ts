@@ -44,8 +44,7 @@ const isIllustration = (a: PostAttachment) => !!a.externalmods?.ai
 
 // The sign-in state is known once the first member refresh has finished, or at once when no
 // token is held (the refresh then finds nobody without asking).
-function signInStateKnown(): boolean {
-  const auth = useAuthStore()
+function signInStateKnown(auth: ReturnType<typeof useAuthStore>): boolean {
   return auth.loginStateKnown || (!auth.auth?.jwt && !auth.auth?.persistent)
 }
 
@@ -202,9 +201,10 @@ export const useComposeStore = defineStore('compose', {
      */
     prune() {
       const s = composeSide(this)
-      if (!signInStateKnown()) {
+      const auth = useAuthStore()
+      if (!signInStateKnown(auth)) {
         if (!s.pendingPrune) {
-          s.pendingPrune = watch(signInStateKnown, (known) => {
+          s.pendingPrune = watch(() => signInStateKnown(auth), (known) => {
             if (!known) return
             s.pendingPrune?.()
             s.pendingPrune = null
@@ -218,7 +218,7 @@ export const useComposeStore = defineStore('compose', {
         this.messages = []
       }
       const now = Date.now()
-      const me = useAuthStore().user?.id ?? null
+      const me = auth.user?.id ?? null
       this.keepDrafts((m) => {
         if (m.savedAt && now - m.savedAt > DRAFT_MAX_AGE_MS) return false
         if (!m.savedAt) m.savedAt = now

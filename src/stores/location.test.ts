@@ -39,9 +39,7 @@ describe('locations', () => {
   ])('fetch of %o gives %o', async (answer, expected) => {
     const { location } = stores()
     record('/locations', () => HttpResponse.json(answer))
-    const got = await location.fetch({ groupid: 1 })
-    if (expected && 'locations' in expected) expect(got).toMatchObject(expected)
-    else expect(got).toEqual(expected)
+    expect(await location.fetch({ groupid: 1 })).toEqual(expected)
   })
 
   it('drops an excluded location and turns KML into well-known text', async () => {

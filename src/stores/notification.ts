@@ -8,7 +8,7 @@ import { keepConfig, storeApi } from '@/stores/lib/configured'
 
 const api = (store: object) => storeApi(store, 'notification')
 
-// A 401 (nobody signed in) and a failure that did not come from an answer are ignored.
+// A 401 (nobody signed in) and a failure that is not the request base's are ignored.
 function raiseIfServerError(e: unknown): void {
   if (e instanceof ApiError && e.response.status !== 401) throw e
 }

@@ -11,12 +11,12 @@ import { useLoggingContextStore } from '@/stores/loggingContext'
 import { useMiscStore } from '@/stores/misc'
 import { DEMO_PASSWORD } from '@demo/fixtures/members'
 
-export function authSetup() {
+export function authSetup(env: Record<string, string> = {}) {
   // The page's Google library is there, so a sign-out on the web leaves no retry behind.
   ;(window as { google?: unknown }).google = { accounts: { id: { disableAutoSelect: () => {} } } }
   const pinia = freshPinia()
   createApp({}).use(pinia)
-  const config = testConfig()
+  const config = testConfig(env)
   const misc = useMiscStore()
   misc.init(config)
   useLoggingContextStore().init(config)

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 // jsdom: DOMPurify does not work under happy-dom, and the message markup must pass it.
+/* eslint-disable vue/one-component-per-file -- small host components of the dialogs under test */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'

@@ -1,11 +1,10 @@
 // Signing in from a link that carries `u` and `k`. The key is a credential: once used it is
 // taken out of the address (other parameters kept), so it is neither kept in the history
 // nor carried into logs, reports or shared links.
-import { reactive } from 'vue'
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
+import { linkSignIn } from '@/components/linkSignIn'
 
-/** What the link carried, for pages that act on it after the address was cleaned. */
-export const linkSignIn = reactive({ userId: null as string | null, hadKey: false })
+export { linkSignIn }
 
 interface LinkAuth {
   clearRelated(): void

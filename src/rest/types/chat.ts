@@ -80,5 +80,6 @@ export interface ChatMessageRecord extends LooseRecord {
   chatroom?: ChatRoomRecord
   fromuser?: LooseRecord | null
   touser?: LooseRecord | null
+  group?: LooseRecord | null
   groupfrom?: LooseRecord | null
 }

@@ -147,6 +147,15 @@ describe('SpinButton watchdog', () => {
     expect(iconOf(w)?.name).toBe('check')
   })
 
+  it('a page that calls back after its button was removed leaves no timer running', async () => {
+    const calls: (() => void)[] = []
+    const w = make({}, (done) => calls.push(done))
+    await w.find('button').trigger('click')
+    w.unmount()
+    calls[0]()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('a button removed while turning sends no report', async () => {
     const w = make({}, () => {})
     await w.find('button').trigger('click')

@@ -23,6 +23,21 @@ describe('fetchMe', () => {
     for (const release of pending) release()
     await Promise.all([a, b])
   })
+  it('without wait and nobody held, waits for the fetch in flight and starts its own even when that one fails', async () => {
+    const auth = useAuthStore()
+    let fail: (e: Error) => void = () => {}
+    const fetchUser = vi
+      .spyOn(auth, 'fetchUser')
+      .mockImplementationOnce(() => new Promise((_r, reject) => (fail = reject)))
+      .mockImplementation(async () => null)
+    const waiting = fetchMe(true)
+    const quick = fetchMe(false)
+    expect(fetchUser).toHaveBeenCalledTimes(1)
+    fail(new Error('offline'))
+    await expect(waiting).rejects.toThrow('offline')
+    await expect(quick).resolves.toBeUndefined()
+    expect(fetchUser).toHaveBeenCalledTimes(2)
+  })
 })
 
 describe('derived values', () => {

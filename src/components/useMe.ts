@@ -54,7 +54,8 @@ export async function fetchMe(wait = false): Promise<void> {
     await track(auth.fetchUser())
     return
   }
-  if (!auth.user && fetchInFlight) await fetchInFlight
+  // Its failure belongs to whoever waits for it; this caller starts its own fetch anyway.
+  if (!auth.user && fetchInFlight) await fetchInFlight.catch(() => {})
   // Not awaited: a failure belongs to whoever waits for it, not to this caller.
   track(auth.fetchUser()).catch(() => {})
 }

@@ -4,10 +4,10 @@ import 'bootstrap-vue-next/dist/bootstrap-vue-next.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import piniaPluginPersistedstate from 'pinia-plugin-persistedstate'
-import { createRouter, createWebHistory } from 'vue-router'
+import { createWebHistory } from 'vue-router'
 import { createHead } from '@unhead/vue/client'
 import { useRuntimeRecord } from './config'
-import { routes } from './routes'
+import { createAppRouter } from './router'
 import { runStartup } from './startup'
 import { connectionHints } from './app/hints'
 import App from './App.vue'
@@ -16,7 +16,7 @@ async function main(): Promise<void> {
   const app = createApp(App)
   const pinia = createPinia()
   pinia.use(piniaPluginPersistedstate)
-  const router = createRouter({ history: createWebHistory(), routes })
+  const router = createAppRouter(createWebHistory())
   const head = createHead()
   const runtime = useRuntimeRecord()
   head.push({ link: connectionHints(runtime.config.public) })

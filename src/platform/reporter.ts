@@ -20,6 +20,8 @@ export interface ReportEvent {
   extra?: Record<string, unknown>
   request?: { url?: string; query_string?: unknown; headers?: Record<string, string> }
   breadcrumbs?: { data?: Record<string, unknown>; message?: string }[]
+  spans?: { description?: string; data?: Record<string, unknown> }[]
+  contexts?: Record<string, { data?: Record<string, unknown> } & Record<string, unknown>>
   exception?: { values?: { type?: string; value?: string; stacktrace?: { frames?: { filename?: string; function?: string }[] } }[] }
   [key: string]: unknown
 }

@@ -109,19 +109,37 @@ describe('device information', () => {
 })
 
 describe('app start-up', () => {
-  it('runs every step in the app, and a failed step does not stop the later ones', async () => {
+  it.each([
+    ['the device service cannot load', (shell: FakeShell) => {
+      shell.device = async () => {
+        throw new Error('no device service')
+      }
+    }, 'load device service'],
+    ['the device cannot be read', (shell: FakeShell) => {
+      shell.device = async () => ({
+        getInfo: async () => {
+          throw new Error('no device facts')
+        },
+      })
+    }, 'device info'],
+  ])('when %s, it is logged and the later steps still run', async (_name, breakIt, step) => {
     const shell = inApp('android', { device: { platform: 'android', manufacturer: 'Google', model: 'Pixel', osVersion: '14' } })
-    shell.device = async () => {
-      throw new Error('no device service')
-    }
+    breakIt(shell)
     requiredVersion([{ value: '999.0.0' }])
+    const routed: string[] = []
+    setAppNavigate((p) => routed.push(p))
+    const original = window.open
     const mobile = useMobileStore()
     mobile.config = testConfig()
     mobile.isApp = true
     await mobile.initApp()
+    window.open('/browse')
+    window.open = original
     expect(mobile.deviceinfo).toBeNull()
-    const debug = useDebugStore()
-    expect(debug.getLogsAsText).toContain('App start-up step failed: load services')
+    expect(useDebugStore().getLogsAsText).toContain(`App start-up step failed: ${step}`)
+    expect(routed).toEqual(['/browse'])
+    expect(mobile.appupdaterequired).toBe(true)
+    expect(shell.listeners.resume).toHaveLength(1)
   })
 
   it('fills the device, checks for updates and refreshes on resume', async () => {
@@ -156,5 +174,19 @@ describe('window opening in the app', () => {
     await Promise.resolve()
     window.open = original
     expect(via === 'system' ? shell.opened : routed).toEqual([url])
+  })
+})
+
+describe('a refused in-client navigation', () => {
+  it('is written to the debug log, not left as an unhandled rejection', async () => {
+    const shell = inApp('android')
+    setAppNavigate(() => Promise.reject(new Error('guard said no')))
+    const mobile = useMobileStore()
+    const original = window.open
+    mobile.fixWindowOpen(await shell.launcher())
+    window.open('/settings')
+    window.open = original
+    await new Promise((r) => setTimeout(r, 0))
+    expect(useDebugStore().getLogsAsText).toContain('Failed to open in the client /settings guard said no')
   })
 })

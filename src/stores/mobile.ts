@@ -88,22 +88,28 @@ export const useMobileStore = defineStore('mobile', {
     /** The app start-up; a failed step is logged and the later ones still run. */
     async initApp() {
       const shell = nativeShell()
-      let device: DeviceService | null = null
-      let app: AppService | null = null
-      let launcher: LauncherService | null = null
-      let badge: BadgeService | null = null
-      let push: PushService | null = null
+      const failed = (name: string, e: unknown) => debug('error', `App start-up step failed: ${name}`, e instanceof Error ? e.message : String(e))
       const step = async (name: string, fn: () => Promise<unknown> | unknown) => {
         try {
           await fn()
         } catch (e) {
-          debug('error', `App start-up step failed: ${name}`, e instanceof Error ? e.message : String(e))
+          failed(name, e)
         }
       }
-
-      await step('load services', async () => {
-        ;[device, badge, push, launcher, app] = await Promise.all([shell.device(), shell.badge(), shell.push(), shell.launcher(), shell.app()])
-      })
+      // Each service on its own, so one that cannot load leaves the others working.
+      const load = async <T>(name: string, get: () => Promise<T>): Promise<T | null> => {
+        try {
+          return await get()
+        } catch (e) {
+          failed(`load ${name} service`, e)
+          return null
+        }
+      }
+      const device = await load('device', () => shell.device())
+      const badge = await load('badge', () => shell.badge())
+      const push = await load('push', () => shell.push())
+      const launcher = await load('launcher', () => shell.launcher())
+      const app = await load('app', () => shell.app())
       let info: { build?: string; id?: string } = {}
       await step('app info', async () => {
         if (app) info = await app.getInfo()
@@ -116,14 +122,13 @@ export const useMobileStore = defineStore('mobile', {
       debug('info', `Native platform: ${shell.isNative()}`)
 
       if (shell.platform() === 'android' && push) {
-        const p: PushService = push
         try {
-          const { log } = await p.getBackgroundLog()
+          const { log } = await push.getBackgroundLog()
           if (log && log.trim()) {
             debug('info', '=== BACKGROUND PUSH LOG ===')
             debug('info', log)
             debug('info', '=== END BACKGROUND PUSH LOG ===')
-            await p.clearBackgroundLog()
+            await push.clearBackgroundLog()
           } else {
             debug('debug', 'No background push log entries')
           }
@@ -153,7 +158,13 @@ export const useMobileStore = defineStore('mobile', {
         const address = String(url ?? '')
         debug('debug', 'window.open', address, target)
         if (!opensInSystem(address)) {
-          void navigate(address)
+          // A refused navigation is only worth a debug line, never an unhandled rejection.
+          const refused = (e: unknown) => debug('error', 'Failed to open in the client', address, e instanceof Error ? e.message : String(e))
+          try {
+            Promise.resolve(navigate(address)).catch(refused)
+          } catch (e) {
+            refused(e)
+          }
           return null
         }
         launcher.openUrl({ url: address }).then(

@@ -108,6 +108,31 @@ describe('asking for entries', () => {
     expect(w.find('[aria-label="Busy indicator"]').isVisible()).toBe(false)
   })
 
+  it('a double click while a request is in flight asks for the empty text once it is free', async () => {
+    const s = serve(byName, { hold: true })
+    const w = (wrapper = make())
+    await type(w, 'le')
+    await settle()
+    await w.find('input').trigger('dblclick')
+    s.release()
+    await vi.waitFor(() => expect(s.urls).toHaveLength(2), { timeout: 1000 })
+    expect(new URL(s.urls[1]).searchParams.get('q')).toBe('')
+    s.release()
+  })
+
+  it('an answer that arrives after the field was removed picks nothing', async () => {
+    const s = serve(() => [{ name: 'AB1 2CD' }], { hold: true })
+    const onSelect = vi.fn()
+    const w = make({ onSelect })
+    await type(w, 'ab12cd')
+    await settle()
+    w.unmount()
+    s.release()
+    await settle()
+    expect(s.urls).toHaveLength(1)
+    expect(onSelect).not.toHaveBeenCalled()
+  })
+
   it('sends the custom parameters after the text', async () => {
     const s = serve(() => [])
     const w = (wrapper = make({ customParams: { pconly: true }, param: 'q' }))

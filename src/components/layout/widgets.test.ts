@@ -182,24 +182,30 @@ describe('ExternalLink', () => {
 })
 
 describe('SupportLink', () => {
-  const NOTE_IN = '%0D%0A%0D%0ANote to support: this radovoze was logged in as user id: #42.'
-  const NOTE_OUT = '%0D%0A%0D%0ANote to support: this radovoze was not logged in when contacting Support to send this mail.'
+  const NOTE_IN = '\r\n\r\nNote to support: this radovoze was logged in as user id: #42.'
+  const NOTE_OUT = '\r\n\r\nNote to support: this radovoze was not logged in when contacting Support to send this mail.'
+  // What a mail program reads from the link: the address, and the body from the query.
+  const mail = (href: string) => {
+    const url = new URL(href)
+    return { to: url.pathname, body: url.searchParams.get('body'), fields: [...url.searchParams.keys()], hash: url.hash }
+  }
 
-  it('for a signed-in member ends with the note and the id', () => {
+  it('for a signed-in member ends with the note, "#", the id and "."', () => {
     const pinia = freshPinia()
     useAuthStore().user = { id: 42 } as MeRecord
     const a = mount(SupportLink, { props: { email: 'help@x.test', text: 'Mail us' }, global: { plugins: [pinia] } }).find('a')
-    expect(a.attributes('href')).toBe(`mailto:help@x.test?body=${NOTE_IN}`)
+    expect(a.attributes('href')).toMatch(/^mailto:help@x\.test\?body=%0D%0A%0D%0ANote/)
+    expect(mail(a.attributes('href')!)).toEqual({ to: 'help@x.test', body: NOTE_IN, fields: ['body'], hash: '' })
     expect(a.text()).toBe('Mail us')
   })
 
   it('encodes info so it cannot add fields to the mail', () => {
     const pinia = freshPinia()
-    const info = 'Post 12 & more?cc=evil@x.test&subject=Hi\nline'
+    const info = 'Post 12 & more?cc=evil@x.test&subject=Hi#x\nline'
     const a = mount(SupportLink, { props: { email: 'help@x.test', info }, global: { plugins: [pinia] } }).find('a')
     const href = a.attributes('href')!
-    expect(href).toBe(`mailto:help@x.test?body=%0D%0A%0D%0A${encodeURIComponent(info)}${NOTE_OUT}`)
     expect(href).not.toContain('&cc=')
+    expect(mail(href)).toEqual({ to: 'help@x.test', body: `\r\n\r\n${info}${NOTE_OUT}`, fields: ['body'], hash: '' })
   })
 
   it('keeps reporting the member as it was when the link was made', async () => {
@@ -207,7 +213,7 @@ describe('SupportLink', () => {
     const w = mount(SupportLink, { global: { plugins: [pinia] } })
     useAuthStore().user = { id: 42 } as MeRecord
     await w.vm.$nextTick()
-    expect(w.find('a').attributes('href')).toContain(NOTE_OUT)
+    expect(mail(w.find('a').attributes('href')!).body).toBe(NOTE_OUT)
   })
 })
 

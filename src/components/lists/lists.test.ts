@@ -143,6 +143,8 @@ describe('ScrollGrid', () => {
 
   it('with 25 items shows 10, 20, 25, then completes', async () => {
     const w = grid({ items: items(25) })
+    expect(count(w)).toBe(10)
+    expect(w.emitted('loadMore')).toBeUndefined()
     await nextTick()
     await nextTick()
     // The trigger asked once at mount: the first ten become twenty.

@@ -3,6 +3,7 @@
 // cannot trap the tab in a reload loop.
 import { readSession, writeSession } from '@/components/storage'
 import { callPostCookieYes } from '@/frame/consent'
+import { pageReload } from '@/frame/reload'
 
 export const FATAL_ERRORS = [
   "Uncaught NotFoundError: Failed to execute 'insertBefore' on 'Node': The node before which the new node is to be inserted is not a child of this node.",
@@ -21,7 +22,7 @@ export function isFatal(message: unknown): boolean {
  * Reloads unless this tab already reloaded for a fatal error within the last minute.
  * Returns whether it reloads.
  */
-export function reloadOnce(reload: () => void = () => window.location.reload(), now = Date.now()): boolean {
+export function reloadOnce(reload: () => void = () => pageReload.reload(), now = Date.now()): boolean {
   const last = Number(readSession(RELOAD_GUARD_KEY) || 0)
   if (last && now - last < RELOAD_GUARD_MS) {
     console.log('Fatal error again within a minute: not reloading')

@@ -1,5 +1,55 @@
-// Reload of the application when a code bundle fails to load.
-// Not built yet: start-up already runs it in its place.
+// Reload of the application when a code bundle fails to load: the site now serves another
+// build, whose bundles a fresh page load fetches. `unloading` makes it happen once.
+import type { Pinia } from 'pinia'
+import type { Router } from 'vue-router'
+import { useMiscStore } from '@/stores/misc'
+import { isCodeLoadMessage } from '@/frame/error/errorRecord'
+import { pageReload } from '@/frame/reload'
 import type { StartupContext } from './types'
 
-export function chunkReloadPlugin(_ctx: StartupContext): void {}
+function currentPath(): string {
+  if (typeof window === 'undefined') return '/'
+  return window.location.pathname + window.location.search + window.location.hash || '/'
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return JSON.stringify({ name: error.name, message: error.message })
+  try {
+    return JSON.stringify(error) ?? String(error)
+  } catch {
+    return String(error)
+  }
+}
+
+/** Reloads at the current path unless a reload is already under way. */
+export function reloadForChunkError(pinia: Pinia, error: unknown): void {
+  const misc = useMiscStore(pinia)
+  if (misc.unloading) {
+    console.log('Ignore chunk error during reload')
+    return
+  }
+  const path = currentPath()
+  console.log('Caught chunk error in ' + path + ', will reload: ' + describe(error))
+  misc.unloading = true
+  pageReload.reloadAt(path)
+}
+
+export function isChunkError(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : ''
+  return isCodeLoadMessage(message)
+}
+
+export function installChunkReload(router: Router, pinia: Pinia): void {
+  if (typeof window !== 'undefined') {
+    window.addEventListener('vite:preloadError', (event) => {
+      reloadForChunkError(pinia, (event as Event & { payload?: unknown }).payload)
+    })
+  }
+  router.onError((error) => {
+    if (isChunkError(error)) reloadForChunkError(pinia, error)
+  })
+}
+
+export function chunkReloadPlugin({ router, pinia }: StartupContext): void {
+  installChunkReload(router, pinia)
+}

@@ -3,7 +3,7 @@
 import type { LocationQuery } from 'vue-router'
 import { definePlugin, type StartupContext } from './types'
 import { getClientSessionId, getTraceId, setTraceIdListener, useClientLog, type ClientLogger } from '@/frame/clientlog'
-import { redactQuery } from '@/frame/redact'
+import { redactQuery, redactUrl } from '@/frame/redact'
 import { beforeSend, IGNORE_ERRORS, redactReport, type FilterEnv } from '@/frame/reporting/beforeSend'
 import { setReportTags, startReporter } from '@/platform/reporter'
 import { useAuthStore } from '@/stores/auth'
@@ -12,6 +12,13 @@ import { useMobileStore } from '@/stores/mobile'
 import { callPostCookieYes, consentComplete } from '@/frame/consent'
 
 export const CONSENT_RETRY_MS = 100
+
+/** The share of navigations traced: 1 when the setting is absent or empty. */
+export function tracesSampleRate(value: unknown): number {
+  if (value === undefined || value === null || value === '') return 1
+  const rate = Number(value)
+  return Number.isFinite(rate) ? rate : 1
+}
 
 function queryParams(query: LocationQuery): Record<string, unknown> | null {
   return Object.keys(query).length ? redactQuery(query) : null
@@ -63,7 +70,7 @@ export function initErrorReporting(ctx: StartupContext, log: ClientLogger): void
       router: ctx.router,
       dsn: pub.SENTRY_DSN,
       environment: pub.ENVIRONMENT || 'dev',
-      tracesSampleRate: pub.SENTRY_TRACES_SAMPLE_RATE ?? 1,
+      tracesSampleRate: tracesSampleRate(pub.SENTRY_TRACES_SAMPLE_RATE),
       debug: !!pub.SENTRY_ENABLE_DEBUG,
       ignoreErrors: IGNORE_ERRORS,
       tracePropagationTargets: targets,
@@ -81,7 +88,7 @@ export default definePlugin('errorReporting', (ctx) => {
   appSessionStart(ctx, log)
   ctx.router.afterEach((to, _from, failure) => {
     if (failure) return
-    log.pageView(to.path, {
+    log.pageView(redactUrl(to.path), {
       route_name: typeof to.name === 'string' ? to.name : to.name ? String(to.name) : null,
       query_params: queryParams(to.query),
     })

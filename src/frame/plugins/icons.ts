@@ -1,5 +1,7 @@
-// Icon set and the global icon component.
-// Not built yet: start-up already runs it in its place.
+// Icon set and the global icon component `VIcon`.
+import { registerIcons } from '@/components/icons'
 import type { StartupContext } from './types'
 
-export function iconsPlugin(_ctx: StartupContext): void {}
+export function iconsPlugin({ app }: StartupContext): void {
+  registerIcons(app)
+}

@@ -1,5 +1,40 @@
-// The map components, registered globally and loaded on first use.
-// Not built yet: start-up already runs it in its place.
+// The map components, registered globally and loaded, with the map kit, on first use.
+import { defineAsyncComponent, type App, type Component } from 'vue'
+import { loadMapKit } from '@/components/maps/mapKit'
 import type { StartupContext } from './types'
 
-export function mapComponentsPlugin(_ctx: StartupContext): void {}
+type VueLeaflet = typeof import('@vue-leaflet/vue-leaflet')
+
+let components: Promise<VueLeaflet> | null = null
+
+function loadComponents(): Promise<VueLeaflet> {
+  components ??= loadMapKit().then(async () => {
+    await import('leaflet/dist/leaflet.css')
+    return import('@vue-leaflet/vue-leaflet')
+  })
+  return components
+}
+
+export const MAP_COMPONENTS: Record<string, keyof VueLeaflet> = {
+  'l-map': 'LMap',
+  'l-marker': 'LMarker',
+  'l-tile-layer': 'LTileLayer',
+  'l-icon': 'LIcon',
+  'l-polygon': 'LPolygon',
+  'l-geojson': 'LGeoJson',
+  'l-circle-marker': 'LCircleMarker',
+  'l-control': 'LControl',
+  'l-feature-group': 'LFeatureGroup',
+  'l-tooltip': 'LTooltip',
+  'l-rectangle': 'LRectangle',
+}
+
+export function registerMapComponents(app: App): void {
+  for (const [tag, exported] of Object.entries(MAP_COMPONENTS)) {
+    app.component(tag, defineAsyncComponent(() => loadComponents().then((m) => m[exported] as Component)))
+  }
+}
+
+export function mapComponentsPlugin({ app }: StartupContext): void {
+  registerMapComponents(app)
+}

@@ -1,5 +1,86 @@
-// Navigation history and its rule for Back on a post page.
-// Not built yet: start-up already runs it in its place.
+// Navigation history of this tab, and its rule for Back: Back onto a post page skips back to
+// the nearest page that is not a post, and a visit from another site never leaves it by Back.
+import type { Router } from 'vue-router'
+import { readSession, writeSession } from '@/components/storage'
+import { logClientAction } from '@/frame/clientlog'
 import type { StartupContext } from './types'
 
-export function navHistoryPlugin(_ctx: StartupContext): void {}
+export const NAV_HISTORY_KEY = 'swapple_nav_history'
+
+/** "/message/" followed by a digit. */
+export function isPostPage(path: string): boolean {
+  return /^\/message\/\d/.test(path)
+}
+
+export function readHistory(): string[] {
+  try {
+    const parsed: unknown = JSON.parse(readSession(NAV_HISTORY_KEY) ?? '[]')
+    return Array.isArray(parsed) ? parsed.filter((p): p is string => typeof p === 'string') : []
+  } catch {
+    return []
+  }
+}
+
+function storeHistory(paths: string[]): void {
+  writeSession(NAV_HISTORY_KEY, JSON.stringify(paths))
+}
+
+/** Whether the visit came from a page of this site. */
+export function cameFromThisSite(referrer: string, origin: string): boolean {
+  if (!referrer) return false
+  try {
+    return new URL(referrer).origin === origin
+  } catch {
+    return false
+  }
+}
+
+/** What Back or Forward to `current` does: the history to store and where to go instead. */
+export function onPop(current: string, history: string[], sameOrigin: boolean): { history: string[]; replaceWith: string | null } {
+  const h = [...history]
+  while (h.length > 1 && h[h.length - 1] !== current) h.pop()
+  if (isPostPage(current)) {
+    for (let i = h.length - 2; i >= 0; i--) {
+      if (!isPostPage(h[i])) return { history: h.slice(0, i + 1), replaceWith: h[i] }
+    }
+    return { history: ['/'], replaceWith: '/' }
+  }
+  if (!sameOrigin && h.length <= 1) return { history: ['/'], replaceWith: '/' }
+  return { history: h, replaceWith: null }
+}
+
+export function installNavHistory(router: Router): void {
+  if (typeof window === 'undefined') return
+  const sameOrigin = cameFromThisSite(document.referrer, window.location.origin)
+  if (!sameOrigin) storeHistory([window.location.pathname])
+
+  router.afterEach((to, _from, failure) => {
+    if (failure) return
+    const h = readHistory()
+    if (h[h.length - 1] !== to.path) {
+      h.push(to.path)
+      storeHistory(h)
+    }
+  })
+
+  window.addEventListener('popstate', () => {
+    const current = window.location.pathname
+    const h = readHistory()
+    logClientAction('back_nav_popstate', {
+      current_path: current,
+      history_length: h.length,
+      same_origin: sameOrigin,
+      is_message_page: isPostPage(current),
+      will_navigate_home: !sameOrigin && h.length <= 1,
+    })
+    // Back within the same page (a dialog's own history entry) is not a page change.
+    if (h[h.length - 1] === current) return
+    const result = onPop(current, h, sameOrigin)
+    storeHistory(result.history)
+    if (result.replaceWith !== null) void router.replace(result.replaceWith)
+  })
+}
+
+export function navHistoryPlugin({ router }: StartupContext): void {
+  installNavHistory(router)
+}

@@ -1,5 +1,7 @@
 // The observe-visibility directive.
-// Not built yet: start-up already runs it in its place.
+import { observeVisibility } from '@/components/visibility/observeVisibility'
 import type { StartupContext } from './types'
 
-export function visibilityPlugin(_ctx: StartupContext): void {}
+export function visibilityPlugin({ app }: StartupContext): void {
+  app.directive('observe-visibility', observeVisibility)
+}

@@ -3,7 +3,7 @@
 // copied into the client log.
 import type { ReportEvent, ReportHint } from '@/platform/reporter'
 import type { LogFields } from '@/frame/clientlog'
-import { redactUrl } from '@/frame/redact'
+import { isSecretParam, REDACTED, redactQuery, redactUrl } from '@/frame/redact'
 
 export interface FilterEnv {
   unloading: boolean
@@ -107,18 +107,38 @@ function dropForError(err: unknown, env: FilterEnv): boolean {
   return false
 }
 
+const URL_FIELDS = ['url', 'from', 'to', 'http.url', 'http.query']
+
+function redactFields(data: Record<string, unknown> | undefined): void {
+  if (!data) return
+  for (const field of URL_FIELDS) if (typeof data[field] === 'string') data[field] = redactUrl(data[field] as string)
+}
+
+/** The service sends a query as text, as pairs or as an object. */
+function redactQueryString(query: unknown): unknown {
+  if (typeof query === 'string') return query.startsWith('?') ? redactUrl(query) : redactUrl(`?${query}`).slice(1)
+  if (Array.isArray(query)) {
+    return query.map((pair) => (Array.isArray(pair) && typeof pair[0] === 'string' && isSecretParam(pair[0]) ? [pair[0], REDACTED] : pair))
+  }
+  if (query && typeof query === 'object') return redactQuery(query as Record<string, unknown>)
+  return query
+}
+
 /** Key values never leave in the addresses a report carries. */
 export function redactReport(event: ReportEvent): ReportEvent {
-  if (event.request?.url) event.request.url = redactUrl(event.request.url)
-  if (typeof event.request?.query_string === 'string') {
-    event.request.query_string = redactUrl(`?${event.request.query_string}`).slice(1)
+  const request = event.request
+  if (request) {
+    if (request.url) request.url = redactUrl(request.url)
+    if (request.query_string !== undefined) request.query_string = redactQueryString(request.query_string)
+    for (const name of ['Referer', 'referer']) if (request.headers?.[name]) request.headers[name] = redactUrl(request.headers[name])
   }
   if (event.transaction) event.transaction = redactUrl(event.transaction)
-  for (const crumb of event.breadcrumbs ?? []) {
-    const data = crumb.data
-    if (!data) continue
-    for (const field of ['url', 'from', 'to']) if (typeof data[field] === 'string') data[field] = redactUrl(data[field] as string)
+  for (const crumb of event.breadcrumbs ?? []) redactFields(crumb.data)
+  for (const span of event.spans ?? []) {
+    if (span.description) span.description = redactUrl(span.description)
+    redactFields(span.data)
   }
+  redactFields(event.contexts?.trace?.data)
   return event
 }
 

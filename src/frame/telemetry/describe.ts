@@ -1,5 +1,6 @@
 // Turns the element of an interaction into a readable description for the client log.
 import type { App, ComponentInternalInstance } from 'vue'
+import { redactUrl } from '@/frame/redact'
 
 export const COMPONENT_MARK = '__swappleComponent'
 
@@ -82,9 +83,9 @@ function hrefOf(el: Element): string | null {
   const href = el.getAttribute('href')
   if (href === null) return null
   try {
-    return new URL(href, window.location.href).pathname
+    return redactUrl(new URL(href, window.location.href).pathname)
   } catch {
-    return href
+    return redactUrl(href)
   }
 }
 

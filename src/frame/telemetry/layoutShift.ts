@@ -27,7 +27,8 @@ export interface RecordedShift {
 }
 
 export function selectorOf(node: Node | null | undefined): string {
-  if (!node || !(node instanceof Element) || !node.isConnected) return '(removed)'
+  if (!node || !node.isConnected) return '(removed)'
+  if (!(node instanceof Element)) return 'unknown'
   if (node.id) return `#${node.id}`
   const tag = node.tagName?.toLowerCase() || 'unknown'
   const classes = Array.from(node.classList).slice(0, 2)
@@ -90,7 +91,11 @@ declare global {
   }
 }
 
+let installed: LayoutShiftMonitor | null = null
+
+/** Once per page load: a second call hands back the monitor already running. */
 export function installLayoutShiftMonitor(): LayoutShiftMonitor | null {
+  if (installed) return installed
   if (typeof window === 'undefined' || typeof PerformanceObserver === 'undefined') return null
   if (!PerformanceObserver.supportedEntryTypes?.includes('layout-shift')) return null
   const monitor = new LayoutShiftMonitor()
@@ -105,5 +110,6 @@ export function installLayoutShiftMonitor(): LayoutShiftMonitor | null {
     if (document.visibilityState === 'hidden') monitor.pageHidden()
   })
   window.__getCLS = () => monitor.report()
+  installed = monitor
   return monitor
 }

@@ -1,0 +1,5 @@
+declare module 'vue-matomo' {
+  import type { Plugin } from 'vue'
+  const VueMatomo: Plugin
+  export default VueMatomo
+}

@@ -2,6 +2,9 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 
+// One zone for every test run, so date formatting is the same on every machine.
+process.env.TZ = 'Europe/London'
+
 export default defineConfig({
   plugins: [vue()],
   resolve: {

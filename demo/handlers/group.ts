@@ -6,6 +6,7 @@ import { api, body, fail, ok } from '../lib'
 import { seedGroups, type DemoGroup } from '../fixtures/groups'
 import { accounts } from './session'
 import { onOrigin } from './user'
+import { byArrival, posts, summary as postSummary } from './message'
 
 export const groups = () => table<DemoGroup>('groups', seedGroups)
 
@@ -32,10 +33,11 @@ export const handlers = [
   http.get(api('/group'), () => HttpResponse.json(groups().filter((g) => g.publish).map(summary))),
 
   // Before the id route, so "message" is not read as a list of ids.
-  http.get(api('/group/:id/message'), ({ params }) => {
+  http.get(api('/group/:id/message'), ({ request, params }) => {
     const id = Number(params.id)
     if (!groups().some((g) => g.id === id)) return fail(404, 10, 'No such community')
-    return HttpResponse.json([])
+    const listed = posts.filter((p) => p.groups.some((g) => g.groupid === id && g.collection === 'Approved')).sort(byArrival)
+    return HttpResponse.json(listed.map((p) => postSummary(request, p)))
   }),
 
   http.get(api('/group/:ids'), ({ request, params }) => {

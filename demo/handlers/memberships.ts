@@ -6,12 +6,20 @@ import { groups } from './group'
 
 const SETTINGS = ['emailfrequency', 'eventsallowed', 'volunteeringallowed'] as const
 
+/** The request's fields and the signed-in member, who may change only their own memberships. */
+async function ownChange(request: Request) {
+  const data = await body(request)
+  const self = signedInAccount(request)
+  if (!self) return fail(401, 1, 'Not logged in')
+  if (Number(data.userid) !== self.id) return fail(403, 2, 'Not allowed')
+  return { data, self }
+}
+
 export const handlers = [
   http.patch(api('/memberships'), async ({ request }) => {
-    const data = await body(request)
-    const self = signedInAccount(request)
-    if (!self) return fail(401, 1, 'Not logged in')
-    if (Number(data.userid) !== self.id) return fail(403, 2, 'Not allowed')
+    const change = await ownChange(request)
+    if (change instanceof Response) return change
+    const { data, self } = change
     const m = self.memberships.find((x) => x.groupid === Number(data.groupid))
     if (!m) return fail(404, 3, 'Not a member of that community')
     for (const key of SETTINGS) if (key in data) m[key] = Number(data[key])
@@ -19,10 +27,9 @@ export const handlers = [
   }),
 
   http.put(api('/memberships'), async ({ request }) => {
-    const data = await body(request)
-    const self = signedInAccount(request)
-    if (!self) return fail(401, 1, 'Not logged in')
-    if (Number(data.userid) !== self.id) return fail(403, 2, 'Not allowed')
+    const change = await ownChange(request)
+    if (change instanceof Response) return change
+    const { data, self } = change
     const groupid = Number(data.groupid)
     if (!groups().some((g) => g.id === groupid)) return fail(404, 10, 'No such community')
     if (!self.memberships.some((x) => x.groupid === groupid)) {
@@ -41,10 +48,9 @@ export const handlers = [
   }),
 
   http.delete(api('/memberships'), async ({ request }) => {
-    const data = await body(request)
-    const self = signedInAccount(request)
-    if (!self) return fail(401, 1, 'Not logged in')
-    if (Number(data.userid) !== self.id) return fail(403, 2, 'Not allowed')
+    const change = await ownChange(request)
+    if (change instanceof Response) return change
+    const { data, self } = change
     self.memberships = self.memberships.filter((x) => x.groupid !== Number(data.groupid))
     return ok()
   }),

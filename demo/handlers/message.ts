@@ -43,11 +43,11 @@ export function shownPost(request: Request, p: DemoPost) {
 }
 
 /** A light entry for maps and lists. */
-function summary(request: Request, p: DemoPost) {
+export function summary(request: Request, p: DemoPost) {
   return { id: p.id, type: p.type, lat: p.lat, lng: p.lng, groupid: p.groups[0]?.groupid, arrival: p.groups[0]?.arrival, unseen: isUnseen(p, signedInId(request)) }
 }
 
-function byArrival(a: DemoPost, b: DemoPost): number {
+export function byArrival(a: DemoPost, b: DemoPost): number {
   return (b.groups[0]?.arrival ?? '').localeCompare(a.groups[0]?.arrival ?? '')
 }
 

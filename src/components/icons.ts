@@ -4,30 +4,25 @@ import type { App } from 'vue'
 import { config, library } from '@fortawesome/fontawesome-svg-core'
 import { FontAwesomeIcon } from '@fortawesome/vue-fontawesome'
 import '@fortawesome/fontawesome-svg-core/styles.css'
-import {
-  faAddressBook, faArrowLeft, faArrowRight, faBan, faBars, faBell, faBullhorn, faCalendarAlt, faCamera,
-  faCheck, faCheckCircle, faChevronDown, faChevronLeft, faChevronRight, faChevronUp, faCircle, faClock,
-  faCloud, faCog, faComments, faCopy, faDownload, faEdit, faEllipsisV, faEnvelope, faExclamationCircle,
-  faExclamationTriangle, faExternalLinkAlt, faEye, faEyeSlash, faFilter, faFlag, faFrown, faGift,
-  faGlobeEurope, faHandHoldingHeart, faHandshake, faHashtag, faHeart, faHome, faImage, faInbox,
-  faInfoCircle, faLeaf, faLink, faList, faLock, faMap, faMapMarkerAlt, faMinus, faPaperPlane, faPen,
-  faPhone, faPlus, faPoundSign, faPrint, faQuestionCircle, faRecycle, faRedo, faReply, faSave, faSearch,
-  faShareAlt, faShieldAlt, faShoppingBag, faSignOutAlt, faSmile, faSpinner, faStar, faSync, faTag, faTags,
-  faThumbsDown, faThumbsUp, faTimes, faTimesCircle, faTrash, faTrashAlt, faTruck, faUndo, faUpload,
-  faUser, faUserCircle, faUsers,
-} from '@fortawesome/free-solid-svg-icons'
+import * as solid from '@fortawesome/free-solid-svg-icons'
 
+// Named one by one so that the bundle keeps only these.
 export const ICONS = [
-  faAddressBook, faArrowLeft, faArrowRight, faBan, faBars, faBell, faBullhorn, faCalendarAlt, faCamera,
-  faCheck, faCheckCircle, faChevronDown, faChevronLeft, faChevronRight, faChevronUp, faCircle, faClock,
-  faCloud, faCog, faComments, faCopy, faDownload, faEdit, faEllipsisV, faEnvelope, faExclamationCircle,
-  faExclamationTriangle, faExternalLinkAlt, faEye, faEyeSlash, faFilter, faFlag, faFrown, faGift,
-  faGlobeEurope, faHandHoldingHeart, faHandshake, faHashtag, faHeart, faHome, faImage, faInbox,
-  faInfoCircle, faLeaf, faLink, faList, faLock, faMap, faMapMarkerAlt, faMinus, faPaperPlane, faPen,
-  faPhone, faPlus, faPoundSign, faPrint, faQuestionCircle, faRecycle, faRedo, faReply, faSave, faSearch,
-  faShareAlt, faShieldAlt, faShoppingBag, faSignOutAlt, faSmile, faSpinner, faStar, faSync, faTag, faTags,
-  faThumbsDown, faThumbsUp, faTimes, faTimesCircle, faTrash, faTrashAlt, faTruck, faUndo, faUpload,
-  faUser, faUserCircle, faUsers,
+  solid.faAddressBook, solid.faArrowLeft, solid.faArrowRight, solid.faBan, solid.faBars, solid.faBell,
+  solid.faBullhorn, solid.faCalendarAlt, solid.faCamera, solid.faCheck, solid.faCheckCircle,
+  solid.faChevronDown, solid.faChevronLeft, solid.faChevronRight, solid.faChevronUp, solid.faCircle,
+  solid.faClock, solid.faCloud, solid.faCog, solid.faComments, solid.faCopy, solid.faDownload, solid.faEdit,
+  solid.faEllipsisV, solid.faEnvelope, solid.faExclamationCircle, solid.faExclamationTriangle,
+  solid.faExternalLinkAlt, solid.faEye, solid.faEyeSlash, solid.faFilter, solid.faFlag, solid.faFrown,
+  solid.faGift, solid.faGlobeEurope, solid.faHandHoldingHeart, solid.faHandshake, solid.faHashtag,
+  solid.faHeart, solid.faHome, solid.faImage, solid.faInbox, solid.faInfoCircle, solid.faLeaf, solid.faLink,
+  solid.faList, solid.faLock, solid.faMap, solid.faMapMarkerAlt, solid.faMinus, solid.faPaperPlane,
+  solid.faPen, solid.faPhone, solid.faPlus, solid.faPoundSign, solid.faPrint, solid.faQuestionCircle,
+  solid.faRecycle, solid.faRedo, solid.faReply, solid.faSave, solid.faSearch, solid.faShareAlt,
+  solid.faShieldAlt, solid.faShoppingBag, solid.faSignOutAlt, solid.faSmile, solid.faSpinner, solid.faStar,
+  solid.faSync, solid.faTag, solid.faTags, solid.faThumbsDown, solid.faThumbsUp, solid.faTimes,
+  solid.faTimesCircle, solid.faTrash, solid.faTrashAlt, solid.faTruck, solid.faUndo, solid.faUpload,
+  solid.faUser, solid.faUserCircle, solid.faUsers,
 ]
 
 let added = false

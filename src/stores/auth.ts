@@ -10,8 +10,9 @@ import { googleIdentity } from '@/platform/social'
 import { useGroupStore } from '@/stores/group'
 import { useMiscStore } from '@/stores/misc'
 import {
-  authApi, authConfig, authSide, bodyField, errorMessage, errorStatus, signOutOfSocialApps, withSettingsDefaults,
+  authApi, authConfig, authSide, bodyField, errorMessage, signOutOfSocialApps, withSettingsDefaults,
 } from '@/stores/lib/authParts'
+import { failureStatus } from '@/stores/lib/ids'
 import { composeState, mobileState } from '@/stores/lib/peers'
 import { accountActions } from '@/stores/lib/authAccount'
 
@@ -127,7 +128,7 @@ export const useAuthStore = defineStore('auth', {
         await this.fetchUser()
       } catch (e) {
         if (e instanceof LoginError) throw e
-        const status = errorStatus(e)
+        const status = failureStatus(e)
         if (!status) throw e
         throw new LoginError(status, bodyField(e, 'status') || 'Login failed')
       }
@@ -142,7 +143,7 @@ export const useAuthStore = defineStore('auth', {
         await this.fetchUser()
       } catch (e) {
         if (e instanceof SignUpError) throw e
-        const status = errorStatus(e)
+        const status = failureStatus(e)
         const message = bodyField(e, 'message')
         if (status === 409) throw new SignUpError(409, message || 'That email is already in use')
         // No status: `ret` stays absent.
@@ -172,7 +173,7 @@ export const useAuthStore = defineStore('auth', {
           }
         } catch (e) {
           // A member already taken from the answer stays, whatever failed after it.
-          const status = errorStatus(e)
+          const status = failureStatus(e)
           if (!me && status && status !== 401 && status !== 404) keep = true
         }
       }

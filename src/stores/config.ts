@@ -1,8 +1,8 @@
 // Server-side configuration values by key, cached for 600 seconds.
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/frame/config'
-import { createApi } from '@/rest/createApi'
 import type { ConfigValue } from '@/rest/types'
+import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { InFlight } from '@/stores/lib/inflight'
 import { sidecar } from '@/stores/lib/sidecar'
 import { isStale } from '@/stores/lib/stale'
@@ -13,13 +13,7 @@ export interface ConfigEntry {
   addedToCache: number
 }
 
-interface ConfigSide {
-  config: RuntimeConfig | null
-  inFlight: InFlight<string, ConfigValue[]>
-}
-
-const side = (store: object) =>
-  sidecar<ConfigSide>(store, () => ({ config: null, inFlight: new InFlight<string, ConfigValue[]>() }))
+const inFlightOf = (store: object) => sidecar(store, () => new InFlight<string, ConfigValue[]>())
 
 const nowSeconds = () => Math.round(Date.now() / 1000)
 
@@ -34,18 +28,18 @@ export const useConfigStore = defineStore('config', {
 
   actions: {
     init(config: RuntimeConfig) {
-      side(this).config = config
+      keepConfig(this, config)
     },
 
     async fetch(key: string, force = false): Promise<ConfigValue[] | undefined> {
       const held = this.list[key]
       const stale = held && isStale(held.addedToCache * 1000, nowSeconds() * 1000)
       if (force || stale || !held) {
-        const { config, inFlight } = side(this)
-        if (!config) throw new Error('The config store is used before init')
+        const inFlight = inFlightOf(this)
         if (!(await inFlight.join(key))) {
+          const configApi = storeApi(this, 'config').config
           await inFlight.run(key, async () => {
-            const values: ConfigValue[] = await createApi(config).config.fetchv2(key, false)
+            const values: ConfigValue[] = await configApi.fetchv2(key, false)
             this.list[key] = { values, addedToCache: nowSeconds() }
             return values
           })

@@ -1,6 +1,8 @@
 // An in-memory log of the phone integration's start-up and push handling, which the member can
 // show and copy from the debug-logs dialog. Keeps the newest 500 entries.
 import { defineStore, getActivePinia } from 'pinia'
+import type { RuntimeConfig } from '@/frame/config'
+import { keepConfig } from '@/stores/lib/configured'
 
 export const DEBUG_LOG_LIMIT = 500
 
@@ -38,6 +40,10 @@ export const useDebugStore = defineStore('debug', {
   },
 
   actions: {
+    init(config: RuntimeConfig) {
+      keepConfig(this, config)
+    },
+
     log(level: DebugLevel, ...values: unknown[]) {
       if (!this.enabled) return
       this.logs.push({ timestamp: new Date().toISOString(), level, message: values.map(describe).join(' ') })

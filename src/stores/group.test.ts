@@ -171,6 +171,15 @@ describe('getters and the rest', () => {
     expect(group.getMessages(1)).toEqual([{ id: 11 }, { id: 12 }])
   })
 
+  it('holds the demo community\'s own posts, newest first', async () => {
+    const group = store()
+    await group.fetchMessagesForGroup(2)
+    const held = group.getMessages(2) as { groupid: number; arrival: string }[]
+    expect(held.length).toBeGreaterThan(0)
+    expect(held.every((p) => p.groupid === 2)).toBe(true)
+    expect(held.map((p) => p.arrival)).toEqual([...held.map((p) => p.arrival)].sort().reverse())
+  })
+
   it('remembers choices for the visit and clear empties every map', async () => {
     const group = store()
     group.remember('picker', 3)

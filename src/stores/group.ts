@@ -2,27 +2,17 @@
 // the posts of a community and choices remembered for this visit.
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/frame/config'
-import { createApi } from '@/rest/createApi'
 import type { ApiAnswer, GroupRecord, NewGroup } from '@/rest/types'
 import { fetchInChunks } from '@/stores/lib/batch'
+import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { InFlight } from '@/stores/lib/inflight'
 import { sidecar } from '@/stores/lib/sidecar'
 
 export const GROUP_BATCH_SIZE = 25
 
-interface GroupSide {
-  config: RuntimeConfig | null
-  fetching: InFlight<number, GroupRecord | null>
-}
+const fetchingOf = (store: object) => sidecar(store, () => new InFlight<number, GroupRecord | null>())
 
-const side = (store: object) =>
-  sidecar<GroupSide>(store, () => ({ config: null, fetching: new InFlight<number, GroupRecord | null>() }))
-
-function api(store: object) {
-  const config = side(store).config
-  if (!config) throw new Error('The group store is used before init')
-  return createApi(config)
-}
+const api = (store: object) => storeApi(store, 'group')
 
 /** A refusal with `ret` 10 is expected and not worth a report. */
 const reportUnlessRet10 = (body: unknown) => (body as { ret?: number } | null)?.ret !== 10
@@ -67,9 +57,8 @@ export const useGroupStore = defineStore('group', {
 
   actions: {
     init(config: RuntimeConfig) {
-      const s = side(this)
-      s.config = config
-      s.fetching.clear()
+      keepConfig(this, config)
+      fetchingOf(this).clear()
     },
 
     clear() {
@@ -111,7 +100,7 @@ export const useGroupStore = defineStore('group', {
       }
 
       if (force || !this.list[id]?.settings) {
-        const fetching = side(this).fetching
+        const fetching = fetchingOf(this)
         if (!(await fetching.join(id))) {
           const groupApi = api(this).group
           await fetching.run(id, async () => {

@@ -96,6 +96,23 @@ describe('shared requests', () => {
     expect((await areas[action]()).length).toBeGreaterThan(0)
     expect(seen).toHaveLength(2)
   })
+
+  it.each([
+    ['fetchingIsochrones', '/isochrone', 'fetch'],
+    ['fetchingMessages', '/isochrone/message', 'fetchMessages'],
+  ] as const)('%s holds the request while it runs and is null again once it settles, failed or not', async (field, path, action) => {
+    const areas = store(101)
+    record(path, (n) => (n === 0 ? refused() : undefined))
+    expect(areas[field]).toBeNull()
+    const failing = areas[action]()
+    expect(areas[field]).toBeInstanceOf(Promise)
+    await expect(failing).rejects.toMatchObject({ response: { status: 403 } })
+    expect(areas[field]).toBeNull()
+    const working = areas[action]()
+    expect(areas[field]).toBeInstanceOf(Promise)
+    await working
+    expect(areas[field]).toBeNull()
+  })
 })
 
 describe('posts inside the areas', () => {

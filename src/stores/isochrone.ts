@@ -1,28 +1,13 @@
 // The signed-in member's travel-time areas, the posts inside them and one box around all.
 import { defineStore } from 'pinia'
-import { markRaw } from 'vue'
 import { wktToGeoJSON } from '@terraformer/wkt'
 import type { Geometry, Position } from 'geojson'
 import type { RuntimeConfig } from '@/frame/config'
-import { createApi } from '@/rest/createApi'
 import type { ApiAnswer, IsochronePost, IsochroneRecord, IsochroneTransport, LatLngBounds, NewIsochrone } from '@/rest/types'
-import { InFlight } from '@/stores/lib/inflight'
-import { sidecar } from '@/stores/lib/sidecar'
+import { keepConfig, storeApi } from '@/stores/lib/configured'
+import { fetchListOnce } from '@/stores/lib/singleflight'
 
-interface IsochroneSide {
-  config: RuntimeConfig | null
-}
-
-const side = (store: object) => sidecar<IsochroneSide>(store, () => ({ config: null }))
-
-function api(store: object) {
-  const config = side(store).config
-  if (!config) throw new Error('The isochrone store is used before init')
-  return createApi(config)
-}
-
-// One list request each; the key only names it.
-const LIST = 'list'
+const api = (store: object) => storeApi(store, 'isochrone')
 
 function positions(geometry: Geometry): Position[] {
   switch (geometry.type) {
@@ -74,9 +59,10 @@ export const useIsochroneStore = defineStore('isochrone', {
     list: [] as IsochroneRecord[],
     messageList: [] as IsochronePost[],
     bounds: null as LatLngBounds | null,
-    // Requests in flight live beside the data: never reactive, never persisted.
-    fetchingIsochrones: markRaw(new InFlight<string, void>()),
-    fetchingMessages: markRaw(new InFlight<string, void>()),
+    /** The area-list request in flight, or null. */
+    fetchingIsochrones: null as Promise<unknown> | null,
+    /** The post-list request in flight, or null. */
+    fetchingMessages: null as Promise<unknown> | null,
   }),
 
   getters: {
@@ -85,19 +71,21 @@ export const useIsochroneStore = defineStore('isochrone', {
 
   actions: {
     init(config: RuntimeConfig) {
-      side(this).config = config
+      keepConfig(this, config)
     },
 
     async fetch(force = false): Promise<IsochroneRecord[]> {
       if (!this.list.length || force) {
-        if (!(await this.fetchingIsochrones.join(LIST))) {
-          const set = api(this)
-          await this.fetchingIsochrones.run(LIST, async () => {
+        const set = api(this)
+        await fetchListOnce(
+          this,
+          async () => {
             this.list = asList(await set.isochrone.fetchv2({}))
             // A new member's first area may not be listed yet: ask once more.
             if (!this.list.length) this.list = asList(await set.isochrone.fetchv2({}))
-          })
-        }
+          },
+          'fetchingIsochrones',
+        )
       }
       this.computeBounds()
       return this.list
@@ -105,12 +93,14 @@ export const useIsochroneStore = defineStore('isochrone', {
 
     async fetchMessages(force = false): Promise<IsochronePost[]> {
       if (force || !this.messageList.length) {
-        if (!(await this.fetchingMessages.join(LIST))) {
-          const set = api(this)
-          await this.fetchingMessages.run(LIST, async () => {
+        const set = api(this)
+        await fetchListOnce(
+          this,
+          async () => {
             this.messageList = asList(await set.isochrone.fetchMessages({}))
-          })
-        }
+          },
+          'fetchingMessages',
+        )
       }
       return this.messageList
     },

@@ -55,6 +55,13 @@ describe('job store', () => {
     expect(s.blocked).toBe(blocked)
   })
 
+  it('a failed click log is only logged, never left unhandled', async () => {
+    const s = store()
+    server.use(http.post(api('/job'), () => HttpResponse.json({ ret: 1 }, { status: 403 })))
+    s.log({ link: 'https://jobs.example/1' })
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Job click log failed', expect.anything()))
+  })
+
   it('logs a click without waiting', async () => {
     const s = store()
     const watch = watchRequests()

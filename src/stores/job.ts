@@ -3,21 +3,18 @@
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/frame/config'
 import type { ApiAnswer, JobRecord } from '@/rest/types'
-import { InFlight } from '@/stores/lib/inflight'
-import { sidecar } from '@/stores/lib/sidecar'
+import { fetchListOnce } from '@/stores/lib/singleflight'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 
 const BLOCKED_TEXT = 'Jobs fetch failed - perhaps ad blocked'
 
-/** One job list request at a time. */
-const inflight = (store: object) => sidecar(store, () => new InFlight<'jobs', void>())
 const api = (store: object) => storeApi(store, 'job').job
 
 export const useJobStore = defineStore('job', {
   state: () => ({
     list: [] as JobRecord[],
     /** The job request in flight, if any. */
-    fetching: null as Promise<void> | null,
+    fetching: null as Promise<unknown> | null,
     blocked: false,
   }),
 
@@ -28,26 +25,16 @@ export const useJobStore = defineStore('job', {
   actions: {
     init(config: RuntimeConfig) {
       keepConfig(this, config)
-      inflight(this).clear()
     },
 
     /** Jobs near a place; a held list is kept unless forced. Never raises. */
     async fetch(lat: number, lng: number, category?: string | null, force = false): Promise<JobRecord[]> {
       if (this.list.length && !force) return this.list
-      const flight = inflight(this)
       try {
-        if (flight.has('jobs')) {
-          await flight.join('jobs')
-        } else {
-          const request = flight.run('jobs', async () => {
-            const answer: ApiAnswer = await api(this).fetchv2(lat, lng, category)
-            this.list = Array.isArray(answer) ? (answer as JobRecord[]) : []
-          })
-          this.fetching = request
-          await request.finally(() => {
-            if (this.fetching === request) this.fetching = null
-          })
-        }
+        await fetchListOnce(this, async () => {
+          const answer: ApiAnswer = await api(this).fetchv2(lat, lng, category)
+          this.list = Array.isArray(answer) ? (answer as JobRecord[]) : []
+        })
       } catch (e) {
         console.log(BLOCKED_TEXT, e)
         this.blocked = true
@@ -65,9 +52,11 @@ export const useJobStore = defineStore('job', {
       }
     },
 
-    /** Click tracking: sent without waiting. */
+    /** Click tracking: sent without waiting, so a failure is only logged. */
     log(params: { id?: number; link?: string }): void {
-      void api(this).log(params)
+      api(this)
+        .log(params)
+        .catch((e: unknown) => console.log('Job click log failed', e))
     },
   },
 })

@@ -2,9 +2,9 @@
 // fresh, and otherwise gathered into batched requests of at most 19 posts.
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/frame/config'
-import { createApi } from '@/rest/createApi'
 import type { ApiAnswer, LooseRecord, MessageChange, MessageRecord } from '@/rest/types'
 import { BatchWindow, fetchInChunks } from '@/stores/lib/batch'
+import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { InFlight, tick } from '@/stores/lib/inflight'
 import { sidecar } from '@/stores/lib/sidecar'
 import { isStale } from '@/stores/lib/stale'
@@ -23,7 +23,6 @@ interface PendingPost {
 }
 
 interface MessageSide {
-  config: RuntimeConfig | null
   fetching: InFlight<number>
   fetchingMyGroups: InFlight<'mygroups'>
   batch: BatchWindow<PendingPost>
@@ -35,18 +34,13 @@ interface Batcher {
 
 function side(store: Batcher): MessageSide {
   return sidecar(store, () => ({
-    config: null,
     fetching: new InFlight<number>(),
     fetchingMyGroups: new InFlight<'mygroups'>(),
     batch: new BatchWindow<PendingPost>((items) => store.processMessageBatch(items)),
   }))
 }
 
-function api(store: Batcher) {
-  const config = side(store).config
-  if (!config) throw new Error('The message store is used before init')
-  return createApi(config)
-}
+const api = (store: object) => storeApi(store, 'message')
 
 function nowSeconds(): number {
   return Math.round(Date.now() / 1000)
@@ -92,7 +86,7 @@ export const useMessageStore = defineStore('message', {
 
   actions: {
     init(config: RuntimeConfig) {
-      side(this).config = config
+      keepConfig(this, config)
     },
 
     async fetch(id: number | string, force = false): Promise<MessageRecord | undefined> {

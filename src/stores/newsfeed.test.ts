@@ -149,6 +149,30 @@ describe('delayed seen mark', () => {
   })
 })
 
+describe('a failed seen mark', () => {
+  const refused = () => server.use(http.post(api('/newsfeed'), () => HttpResponse.json({ ret: 1 }, { status: 403 })))
+
+  it.each([
+    ['sent as items arrive', false],
+    ['sent by the 30 s timer', true],
+  ])('is logged and raises nothing when %s', async (_when, delayed) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const feed = store()
+    refused()
+    const watch = watchRequests()
+    if (delayed) {
+      feed.snapshotSeenBeforeVisit()
+      feed.startDelayedSeen()
+    }
+    await feed.fetch(5040)
+    if (delayed) await vi.advanceTimersByTimeAsync(30000)
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Newsfeed seen mark failed', expect.anything()))
+    await settled()
+    expect(seenMarks(watch.lines())).toEqual(['POST /newsfeed?bump=5041'])
+    expect(watch.lines()).not.toContain('GET /newsfeedcount?distance=anywhere')
+  })
+})
+
 describe('fetching one item', () => {
   it('returns a held item at once and refreshes it once in the background; a forced call joins that refresh', async () => {
     const feed = store()

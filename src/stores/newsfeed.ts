@@ -123,10 +123,17 @@ export const useNewsfeedStore = defineStore('newsfeed', {
       if (this.maxSeen > before && !this.delayedSeenMode) void this.sendSeen()
     },
 
-    /** The seen mark for the highest id held, then the unseen count. */
+    /**
+     * The seen mark for the highest id held, then the unseen count. Nobody waits on it (it goes
+     * out as items are filed, or from a timer), so a failure is logged, never raised.
+     */
     async sendSeen(): Promise<void> {
-      await api(this).seen(this.maxSeen)
-      await this.fetchCount(this.lastDistance, false)
+      try {
+        await api(this).seen(this.maxSeen)
+        await this.fetchCount(this.lastDistance, false)
+      } catch (e) {
+        console.log('Newsfeed seen mark failed', e)
+      }
     },
 
     async send(message: string | null | undefined, replyto?: number | null, threadhead?: number | null, imageid?: number | null): Promise<number> {

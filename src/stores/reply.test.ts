@@ -5,8 +5,10 @@ import { memberSetup } from '@/test/member'
 
 describe('the pending reply', () => {
   it('survives as "reply" in local storage and is cleared whole', async () => {
-    memberSetup(null)
+    const { config } = memberSetup(null)
     const reply = useReplyStore()
+    // The root component initialises every store it creates; the configuration is not stored.
+    reply.init(config)
     reply.replyMsgId = 2001
     reply.replyMessage = 'Is this still available?'
     reply.replyingAt = 1000

@@ -1,6 +1,8 @@
 // A reply to a post that is under way, kept across sign-in and reloads, and the saved state of
 // the reply flow.
 import { defineStore } from 'pinia'
+import type { RuntimeConfig } from '@/frame/config'
+import { keepConfig } from '@/stores/lib/configured'
 
 /** A reply to a post begun before signing in. */
 export interface PendingReply {
@@ -21,6 +23,11 @@ export const useReplyStore = defineStore('reply', {
   persist: { key: 'reply' },
 
   actions: {
+    /** Keeps the configuration beside the persisted fields, never among them. */
+    init(config: RuntimeConfig) {
+      keepConfig(this, config)
+    },
+
     clearReply() {
       this.replyMsgId = null
       this.replyMessage = null

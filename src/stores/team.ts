@@ -1,26 +1,21 @@
 // The service's volunteer teams; each named team is asked for at most once per page load.
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/frame/config'
-import { createApi } from '@/rest/createApi'
 import type { TeamRecord } from '@/rest/types'
+import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { InFlight, tick } from '@/stores/lib/inflight'
 import { sidecar } from '@/stores/lib/sidecar'
 
 interface TeamSide {
-  config: RuntimeConfig | null
   inFlight: InFlight<string, TeamRecord>
   /** Names whose request has succeeded: never asked again on this page. */
   fetched: Set<string>
 }
 
 const side = (store: object) =>
-  sidecar<TeamSide>(store, () => ({ config: null, inFlight: new InFlight<string, TeamRecord>(), fetched: new Set<string>() }))
+  sidecar<TeamSide>(store, () => ({ inFlight: new InFlight<string, TeamRecord>(), fetched: new Set<string>() }))
 
-function api(store: object) {
-  const config = side(store).config
-  if (!config) throw new Error('The team store is used before init')
-  return createApi(config)
-}
+const api = (store: object) => storeApi(store, 'team')
 
 export const useTeamStore = defineStore('team', {
   state: () => ({
@@ -38,7 +33,7 @@ export const useTeamStore = defineStore('team', {
 
   actions: {
     init(config: RuntimeConfig) {
-      side(this).config = config
+      keepConfig(this, config)
     },
 
     /** Without a name: every team into `all`. With one: that team, asked for once. */

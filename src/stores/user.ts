@@ -2,9 +2,9 @@
 // at most 20 members a request.
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/frame/config'
-import { createApi } from '@/rest/createApi'
 import type { ApiAnswer, PublicLocation, RatingReason, Rating, UserRecord, LooseRecord } from '@/rest/types'
 import { BatchWindow, fetchInChunks } from '@/stores/lib/batch'
+import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { InFlight } from '@/stores/lib/inflight'
 import { sidecar } from '@/stores/lib/sidecar'
 import { failureStatus, toId } from '@/stores/lib/ids'
@@ -20,7 +20,6 @@ interface PendingUser {
 }
 
 interface UserSide {
-  config: RuntimeConfig | null
   fetching: InFlight<number>
   fetchingLocation: InFlight<number>
   batch: BatchWindow<PendingUser>
@@ -32,18 +31,13 @@ interface Batcher {
 
 function side(store: Batcher): UserSide {
   return sidecar(store, () => ({
-    config: null,
     fetching: new InFlight<number>(),
     fetchingLocation: new InFlight<number>(),
     batch: new BatchWindow<PendingUser>((items) => store.processBatch(items)),
   }))
 }
 
-function api(store: Batcher) {
-  const config = side(store).config
-  if (!config) throw new Error('The user store is used before init')
-  return createApi(config)
-}
+const api = (store: object) => storeApi(store, 'user')
 
 // The ids of the chunk a failure came from, so that a batch can tell its callers apart.
 const failedChunks = new WeakMap<object, number[]>()
@@ -74,7 +68,7 @@ export const useUserStore = defineStore('user', {
       s.fetching.clear()
       s.fetchingLocation.clear()
       s.batch.cancel()
-      s.config = config
+      keepConfig(this, config)
     },
 
     clear() {

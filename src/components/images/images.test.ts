@@ -52,6 +52,10 @@ describe('ProxyImage', () => {
     expect(img.attributes('fetchpriority')).toBe('high')
   })
 
+  it('a picture given no alternative text is marked decorative', () => {
+    expect(mount(ProxyImage, { props: { src: '/a.jpg' } }).find('img').attributes('alt')).toBe('')
+  })
+
   it('emits error and leaves the picture in place', async () => {
     const w = mount(ProxyImage, { props: { src: '/a.jpg' }, attachTo: document.body })
     await w.find('img').trigger('error')
@@ -137,7 +141,8 @@ describe('ProfileImage', () => {
     expect(w.find('img').attributes('width')).toBe('50')
     expect(w.find('img').attributes('alt')).toBe('Profile picture of Alice')
     expect(w.find('img').classes()).toContain('rounded-circle')
-    expect(w.find('.profile-image__badge').exists()).toBe(true)
+    expect(w.find('.profile-image__badge svg').attributes('data-icon')).toBeTruthy()
+    expect(w.find('.profile-image__badge').text()).toBe('Moderator')
   })
 
   it('falls back to the default picture, eager when not lazy', () => {

@@ -113,6 +113,15 @@ describe('InfiniteLoading', () => {
     expect(asks).toHaveLength(0)
   })
 
+  it('keeps one check chain when the identifier changes during the first ask', async () => {
+    const { w } = make({ identifier: 1 })
+    await w.setProps({ identifier: 2 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(vi.getTimerCount()).toBe(1)
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('stops its check when removed', async () => {
     const { w, asks } = make()
     await nextTick()

@@ -4,7 +4,10 @@ import { server } from '@/test/server'
 import { testRecord } from '@/test/config'
 import { setRuntimeRecordForTests } from '@/frame/config'
 import { getClientSessionId, getTraceHeaders, getTraceId, logClientAction, useClientLog } from '@/frame/clientlog'
-import { resetClientLogForTests, type ClientLogEvent } from './log'
+import { queuedEventsForTests, resetClientLogForTests, type ClientLogEvent } from './log'
+import { resetPageEventsForTests } from './pageEvents'
+import { resetDialogsForTests } from './dialogs'
+import { resetPhaseForTests } from './phase'
 import { resetSessionForTests, SESSION_KEY } from './session'
 
 let batches: { body: { logs: ClientLogEvent[] }; headers: Headers; keepalive: boolean }[]
@@ -13,6 +16,9 @@ beforeEach(() => {
   vi.useFakeTimers()
   resetClientLogForTests()
   resetSessionForTests()
+  resetPageEventsForTests()
+  resetDialogsForTests()
+  resetPhaseForTests()
   setRuntimeRecordForTests(testRecord())
   batches = []
   const realFetch = globalThis.fetch
@@ -142,5 +148,78 @@ describe('events and identifiers', () => {
     useClientLog().flush()
     expect(batches[0].body.logs[0].url).toContain('/browse?u=5&k=redacted&src=poster')
     window.history.replaceState(null, '', '/')
+  })
+})
+
+describe('page events', () => {
+  function resizeTo(width: number, height: number) {
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
+    Object.defineProperty(window, 'innerHeight', { value: height, configurable: true })
+    window.dispatchEvent(new Event('resize'))
+  }
+  const resizes = () => queuedEventsForTests().filter((e) => e.event_type === 'viewport_resize')
+
+  it('logs a resize once it has settled; the first with null previous sizes, small changes not at all', () => {
+    resizeTo(800, 600)
+    vi.advanceTimersByTime(500)
+    resizeTo(820, 610)
+    vi.advanceTimersByTime(999)
+    expect(resizes()).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    expect(resizes()).toEqual([expect.objectContaining({ message: 'Viewport resized', viewport_width: 820, viewport_height: 610, previous_width: null, previous_height: null })])
+    resizeTo(900, 700)
+    vi.advanceTimersByTime(1000)
+    expect(resizes()).toHaveLength(1)
+    resizeTo(400, 700)
+    vi.advanceTimersByTime(1000)
+    expect(resizes()[1]).toMatchObject({ viewport_width: 400, previous_width: 820, previous_height: 610 })
+  })
+
+  it.each([
+    ['its id', '<div class="modal" id="report-dialog"><h5 class="modal-title">Report</h5></div>', 'report-dialog'],
+    ['its labelling element', '<div class="modal" aria-labelledby="lbl"><span id="lbl">  Share this post  </span></div>', 'Share this post'],
+    ['its title', '<div class="modal"><h5 class="modal-title">Delete chat?</h5></div>', 'Delete chat?'],
+    ['nothing at all', '<div class="modal"></div>', 'unknown'],
+  ])('names a dialog shown and hidden by the control kit by %s', async (_how, html, id) => {
+    document.body.innerHTML = html
+    const dialog = document.querySelector('.modal')!
+    dialog.classList.add('show')
+    await vi.waitFor(() => expect(queuedEventsForTests().map((e) => e.event_type)).toContain('modal_open'))
+    dialog.remove()
+    await vi.waitFor(() => expect(queuedEventsForTests().map((e) => e.event_type)).toContain('modal_close'))
+    const events = queuedEventsForTests().filter((e) => String(e.event_type).startsWith('modal_'))
+    expect(events.map((e) => [e.message, e.modal_id])).toEqual([
+      [`Modal opened: ${id}`, id],
+      [`Modal closed: ${id}`, id],
+    ])
+  })
+
+  it('redacts the referrer of the session start and merges the app device facts', () => {
+    Object.defineProperty(document, 'referrer', { value: 'https://swapple.test/settings/confirmmail/abc?k=1', configurable: true })
+    useClientLog().sessionStart({ app_version: '3.1.0' }, { manufacturer: 'Google', model: 'Pixel', platform: 'android', osVersion: '14', webViewVersion: '120', isVirtual: false })
+    Object.defineProperty(document, 'referrer', { value: '', configurable: true })
+    expect(queuedEventsForTests()[0]).toMatchObject({
+      event_type: 'session_start',
+      message: 'Session started',
+      referrer: 'https://swapple.test/settings/confirmmail/redacted?k=redacted',
+      app_version: '3.1.0',
+      app_manufacturer: 'Google',
+      app_os_version: '14',
+      app_is_virtual: false,
+    })
+  })
+
+  it('api requests carry the page-load phase and are errors from status 400', () => {
+    const log = useClientLog()
+    log.setPageLoadPhase('loading')
+    vi.advanceTimersByTime(300)
+    log.apiRequest('GET', '/message/1', 12, 404)
+    log.markPageInteractive()
+    vi.advanceTimersByTime(2000)
+    log.apiRequest('GET', '/message/2', 5, 200)
+    expect(queuedEventsForTests().map((e) => [e.level, e.message, e.page_load_phase, e.ms_since_page_load])).toEqual([
+      ['error', 'API GET /message/1', 'loading', 300],
+      ['info', 'API GET /message/2', 'idle', 2300],
+    ])
   })
 })

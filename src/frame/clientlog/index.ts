@@ -6,6 +6,6 @@ export { getTraceHeaders, getClientSessionId, getTraceId, setTraceIdListener } f
 export { LogLevel, type ClientLogEvent, type LogFields, type AuthStoreLike } from './log'
 export type { DeviceSnapshot } from './device'
 export type { PageLoadPhase } from './phase'
-export { MODAL_SHOW_EVENT, MODAL_SHOWN_EVENT, MODAL_HIDDEN_EVENT } from './pageEvents'
+export { MODAL_SHOW_EVENT, MODAL_SHOWN_EVENT, MODAL_HIDDEN_EVENT, dialogOf } from './dialogs'
 
 installPageEvents()

@@ -2,14 +2,11 @@
 // flush when the page is hidden or unloads.
 import { LogLevel, flush, logEvent } from './log'
 import { orientationType } from './device'
+import { dialogOf, MODAL_HIDDEN_EVENT, MODAL_SHOW_EVENT, watchDialogs } from './dialogs'
 
 export const RESIZE_SETTLE_MS = 1000
 export const RESIZE_MIN_CHANGE_PX = 100
 
-/** Document-wide dialog events, dispatched (bubbling) on the dialog element by the dialog helper. */
-export const MODAL_SHOW_EVENT = 'show.bs.modal'
-export const MODAL_SHOWN_EVENT = 'shown.bs.modal'
-export const MODAL_HIDDEN_EVENT = 'hidden.bs.modal'
 
 let lastSize: { width: number; height: number } | null = null
 let resizeTimer: ReturnType<typeof setTimeout> | null = null
@@ -51,14 +48,16 @@ export function dialogId(el: Element | null): string {
   if (el.id) return el.id
   const labelledBy = el.getAttribute('aria-labelledby')
   if (labelledBy) {
-    const label = trimmed(document.getElementById(labelledBy)?.textContent)
+    // Looked up inside the dialog too: a dialog being removed is no longer in the document.
+    const inside = Array.from(el.querySelectorAll('[id]')).find((n) => n.id === labelledBy)
+    const label = trimmed((inside ?? document.getElementById(labelledBy))?.textContent)
     if (label) return label
   }
   return trimmed(el.querySelector('.modal-title')?.textContent) ?? 'unknown'
 }
 
 function onDialog(kind: 'open' | 'close', event: Event): void {
-  const id = dialogId(event.target instanceof Element ? event.target : null)
+  const id = dialogId(dialogOf(event))
   logEvent(LogLevel.INFO, `Modal ${kind === 'open' ? 'opened' : 'closed'}: ${id}`, {
     event_type: kind === 'open' ? 'modal_open' : 'modal_close',
     modal_id: id,
@@ -79,6 +78,7 @@ export function installPageEvents(): void {
   } else {
     window.addEventListener('orientationchange', onOrientation)
   }
+  watchDialogs()
   document.addEventListener(MODAL_SHOW_EVENT, (e) => onDialog('open', e))
   document.addEventListener(MODAL_HIDDEN_EVENT, (e) => onDialog('close', e))
   window.addEventListener('beforeunload', () => flush(true))

@@ -49,12 +49,13 @@ export function onPop(current: string, history: string[], sameOrigin: boolean): 
   return { history: h, replaceWith: null }
 }
 
-export function installNavHistory(router: Router): void {
-  if (typeof window === 'undefined') return
+/** Installs the history keeping; returns what removes it again. */
+export function installNavHistory(router: Pick<Router, 'afterEach' | 'replace'>): () => void {
+  if (typeof window === 'undefined') return () => {}
   const sameOrigin = cameFromThisSite(document.referrer, window.location.origin)
   if (!sameOrigin) storeHistory([window.location.pathname])
 
-  router.afterEach((to, _from, failure) => {
+  const removeAfterEach = router.afterEach((to, _from, failure) => {
     if (failure) return
     const h = readHistory()
     if (h[h.length - 1] !== to.path) {
@@ -63,7 +64,7 @@ export function installNavHistory(router: Router): void {
     }
   })
 
-  window.addEventListener('popstate', () => {
+  const onPopState = (): void => {
     const current = window.location.pathname
     const h = readHistory()
     logClientAction('back_nav_popstate', {
@@ -78,7 +79,12 @@ export function installNavHistory(router: Router): void {
     const result = onPop(current, h, sameOrigin)
     storeHistory(result.history)
     if (result.replaceWith !== null) void router.replace(result.replaceWith)
-  })
+  }
+  window.addEventListener('popstate', onPopState)
+  return () => {
+    removeAfterEach()
+    window.removeEventListener('popstate', onPopState)
+  }
 }
 
 export function navHistoryPlugin({ router }: StartupContext): void {

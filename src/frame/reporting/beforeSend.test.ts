@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { beforeSend, type FilterEnv } from './beforeSend'
+import { beforeSend, redactReport, type FilterEnv } from './beforeSend'
 import type { ReportEvent, ReportHint } from '@/platform/reporter'
 
 function env(over: Partial<FilterEnv> = {}): FilterEnv {
@@ -91,5 +91,31 @@ describe('beforeSend keeps', () => {
     const out = beforeSend(ev(), hint(err('Error', 'Looks like your website URL has changed', 'at https://cdn-cookieyes.test/script.js:1')), e)
     expect(out).toBeNull()
     expect(e.postCookieYes).toHaveBeenCalled()
+  })
+})
+
+describe('redacting a report', () => {
+  it.each<[string, unknown, unknown]>([
+    ['text', 'u=1&k=abc', 'u=1&k=redacted'],
+    ['text with its question mark', '?key=abc&tab=1', '?key=redacted&tab=1'],
+    ['pairs', [['u', '1'], ['k', 'abc']], [['u', '1'], ['k', 'redacted']]],
+    ['an object', { u: '1', key: 'abc' }, { u: '1', key: 'redacted' }],
+  ])('a query given as %s', (_name, query, expected) => {
+    expect(redactReport({ request: { query_string: query } }).request?.query_string).toEqual(expected)
+  })
+
+  it('covers the referrer, the transaction, spans and the trace context', () => {
+    const out = redactReport({
+      request: { url: 'https://swapple.test/settings/confirmmail/abc', headers: { Referer: 'https://swapple.test/?u=1&k=abc' } },
+      transaction: '/one-click-unsubscribe/101/abc',
+      spans: [{ description: 'GET https://api.swapple.test/apiv2/x?key=abc', data: { 'http.query': '?k=abc', url: 'https://api.swapple.test/apiv2/x?key=abc' } }],
+      contexts: { trace: { data: { url: 'https://swapple.test/?k=abc' } } },
+    })
+    expect(out).toMatchObject({
+      request: { url: 'https://swapple.test/settings/confirmmail/redacted', headers: { Referer: 'https://swapple.test/?u=1&k=redacted' } },
+      transaction: '/one-click-unsubscribe/101/redacted',
+      spans: [{ description: 'GET https://api.swapple.test/apiv2/x?key=redacted', data: { 'http.query': '?k=redacted', url: 'https://api.swapple.test/apiv2/x?key=redacted' } }],
+      contexts: { trace: { data: { url: 'https://swapple.test/?k=redacted' } } },
+    })
   })
 })

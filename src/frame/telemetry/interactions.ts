@@ -1,6 +1,6 @@
 // The interaction tracker: clicks, swipes, changes, submissions and scrolls become
 // client-log events with the page's logging context; it also keeps the dialog stack.
-import { logClientAction, MODAL_HIDDEN_EVENT, MODAL_SHOWN_EVENT } from '@/frame/clientlog'
+import { dialogOf, logClientAction, MODAL_HIDDEN_EVENT, MODAL_SHOWN_EVENT } from '@/frame/clientlog'
 import { redactUrl } from '@/frame/redact'
 import { componentOf, describeTarget } from './describe'
 
@@ -113,7 +113,7 @@ export function installInteractionTracker(context: () => LoggingContextLike | nu
       document,
       MODAL_SHOWN_EVENT,
       (e) => {
-        context()?.pushModal(dialogName(e.target instanceof Element ? e.target : null))
+        context()?.pushModal(dialogName(dialogOf(e)))
       },
     ],
     [document, MODAL_HIDDEN_EVENT, () => context()?.popModal()],

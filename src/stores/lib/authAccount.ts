@@ -4,7 +4,8 @@ import { createApi } from '@/rest/createApi'
 import type {
   EmailActionResult, LooseRecord, MembershipSettingsUpdate, MergeRequest, MeRecord, SessionAnswer,
 } from '@/rest/types'
-import { authApi, authConfig, errorStatus } from '@/stores/lib/authParts'
+import { authApi, authConfig } from '@/stores/lib/authParts'
+import { failureStatus } from '@/stores/lib/ids'
 
 /** What these actions use of the store. */
 interface AccountHost {
@@ -32,7 +33,7 @@ export const accountActions = {
       await authApi(this).session.lostPassword(email)
       return { unknown: false, worked: true }
     } catch (e) {
-      return { unknown: errorStatus(e) === 404, worked: false }
+      return { unknown: failureStatus(e) === 404, worked: false }
     }
   },
 

@@ -46,19 +46,9 @@ export function withSettingsDefaults(user: MeRecord): MeRecord {
   return user
 }
 
-interface FailureLike {
-  response?: { status?: number | null; data?: unknown }
-}
-
-/** The HTTP status a failure carries, or null. */
-export function errorStatus(e: unknown): number | null {
-  const status = (e as FailureLike | null)?.response?.status
-  return typeof status === 'number' ? status : null
-}
-
 /** A text field of a failed answer's body, or undefined. */
 export function bodyField(e: unknown, field: string): string | undefined {
-  const data = (e as FailureLike | null)?.response?.data
+  const data = (e as { response?: { data?: unknown } } | null)?.response?.data
   const value = data && typeof data === 'object' ? (data as Record<string, unknown>)[field] : undefined
   return typeof value === 'string' && value ? value : undefined
 }

@@ -2,32 +2,38 @@
 // pending request and one tick, and returns without a value (callers read the state).
 import { InFlight } from './inflight'
 
-const LIST = 'list'
-
 export interface SingleFlightState {
   /** The list request in flight, or null. */
   fetching: Promise<unknown> | null
 }
 
+/** Per store, one in-flight entry per state field that shows the request. */
 const lists = new WeakMap<object, InFlight<string, void>>()
 
-/** Sends `send()` unless a list request of this store is already in flight. */
-export async function fetchListOnce(store: SingleFlightState, send: () => Promise<void>): Promise<void> {
+/**
+ * Sends `send()` unless a list request of this store is already in flight. The request is
+ * shown in the state field `field` (`fetching` unless named) while it runs.
+ */
+export async function fetchListOnce<K extends string = 'fetching'>(
+  store: Record<NoInfer<K>, Promise<unknown> | null>,
+  send: () => Promise<void>,
+  field: K = 'fetching' as K,
+): Promise<void> {
   let inflight = lists.get(store)
   if (!inflight) {
     inflight = new InFlight<string, void>()
     lists.set(store, inflight)
   }
-  if (inflight.has(LIST)) {
-    await inflight.join(LIST)
+  if (inflight.has(field)) {
+    await inflight.join(field)
     return
   }
-  const p = inflight.run(LIST, send)
-  store.fetching = p
+  const p = inflight.run(field, send)
+  store[field] = p
   try {
     await p
   } finally {
     // Cleared on failure as well, so one failed request does not fail every later call.
-    if (store.fetching === p) store.fetching = null
+    if (store[field] === p) store[field] = null
   }
 }

@@ -1,0 +1,361 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { memberSetup } from '@/test/member'
+import { setRuntimeRecordForTests } from '@/frame/config'
+import { testRecord } from '@/test/config'
+import { routeMatching, routes } from '@/frame/routes'
+import { useMiscStore } from '@/stores/misc'
+import { useChatStore } from '@/stores/chat'
+import { useNotificationStore } from '@/stores/notification'
+import { useAuthStore } from '@/stores/auth'
+import { useMobileStore } from '@/stores/mobile'
+import { useTeamStore } from '@/stores/team'
+import { useReplyStore } from '@/stores/reply'
+import { useMessageStore } from '@/stores/message'
+import type { MeRecord, MessageRecord } from '@/rest/types'
+import { pageReload } from '@/frame/reload'
+import SomethingWentWrong from './SomethingWentWrong.vue'
+import LoginLayout from './LoginLayout.vue'
+import LayoutCommon from './LayoutCommon.vue'
+import EmptyLayout from './EmptyLayout.vue'
+import NoNavbarLayout from './NoNavbarLayout.vue'
+
+// The advert slot reports what the test asks for once it is mounted.
+const ad = vi.hoisted(() => ({ result: null as boolean | null }))
+const chatButton = vi.hoisted(() => ({ opened: [] as { userid?: number; text: string; msgid: number }[] }))
+vi.mock('@/chat/ChatButton.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    __esModule: true,
+    default: defineComponent({
+      props: { userid: Number },
+      emits: ['sent'],
+      setup(props, { emit, expose }) {
+        expose({
+          openChat: async (_g: unknown, text: string, msgid: number) => {
+            chatButton.opened.push({ userid: props.userid, text, msgid })
+            emit('sent')
+          },
+        })
+        return () => h('span', { class: 'chat-button' })
+      },
+    }),
+  }
+})
+vi.mock('@/browse/reply/InterestedInOthersModal.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    __esModule: true,
+    default: defineComponent({
+      props: { msgid: Number, userid: Number },
+      setup: (props) => () => h('div', { class: 'interested', 'data-msgid': props.msgid, 'data-userid': props.userid }),
+    }),
+  }
+})
+vi.mock('@/fundraising/ExternalDa.vue', async () => {
+  const { defineComponent, h, onMounted } = await import('vue')
+  return {
+    __esModule: true,
+    default: defineComponent({
+      props: { divId: String, adUnitPath: String, video: Boolean },
+      emits: ['rendered'],
+      setup(props, { emit }) {
+        onMounted(() => {
+          if (ad.result !== null && !props.video) emit('rendered', ad.result)
+        })
+        return () => h('div', { class: 'ad-slot', id: props.divId })
+      },
+    }),
+  }
+})
+vi.mock('@/components/layout/BreakpointFettler.vue', async () => {
+  const { defineComponent, onMounted } = await import('vue')
+  const { useMiscStore } = await import('@/stores/misc')
+  return {
+    __esModule: true,
+    default: defineComponent({ setup: () => onMounted(() => useMiscStore().setBreakpoint('lg')), render: () => null }),
+  }
+})
+
+const Page = defineComponent({ setup: () => () => h('p', { class: 'page' }, 'the page') })
+
+let wrapper: VueWrapper | null = null
+
+async function mountUnder(layout: object, path: string) {
+  const router = createRouter({ history: createMemoryHistory(), routes, ...routeMatching })
+  await router.push(path)
+  wrapper = mount(layout, {
+    slots: { default: () => h(Page) },
+    global: { plugins: [router], stubs: { transition: false } },
+    attachTo: document.body,
+  })
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  return wrapper
+}
+
+function stores() {
+  return { misc: useMiscStore(), chat: useChatStore(), notification: useNotificationStore(), auth: useAuthStore() }
+}
+
+beforeEach(() => {
+  setRuntimeRecordForTests(testRecord())
+  ad.result = null
+  chatButton.opened = []
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  setRuntimeRecordForTests(null)
+  vi.useRealTimers()
+})
+
+function setUp(signedIn: number | null) {
+  const s = memberSetup(signedIn)
+  for (const store of [useChatStore(), useNotificationStore(), useMobileStore(), useTeamStore(), useReplyStore()]) {
+    if ('init' in store) (store.init as (c: typeof s.config) => void)(s.config)
+  }
+  const { misc, chat } = stores()
+  const online = vi.spyOn(misc, 'startOnlineCheck').mockImplementation(() => {})
+  const poll = vi.spyOn(chat, 'pollForChatUpdates').mockResolvedValue()
+  return { ...s, online, poll }
+}
+
+describe('LayoutCommon', () => {
+  it('runs the one-second clock, starts the online check and one chat poll, and stops its clock when gone', async () => {
+    vi.useFakeTimers({ now: 1_000_000 })
+    const { online, poll } = setUp(101)
+    const { misc } = stores()
+    await mountUnder(LayoutCommon, '/browse')
+    expect(wrapper!.find('.page').exists()).toBe(true)
+    expect(misc.time).toBe(1_000_000)
+    vi.advanceTimersByTime(3000)
+    expect(misc.time).toBe(1_003_000)
+    expect(online).toHaveBeenCalledTimes(1)
+    expect(poll).toHaveBeenCalledTimes(1)
+    wrapper!.unmount()
+    wrapper = null
+    vi.advanceTimersByTime(5000)
+    expect(misc.time).toBe(1_003_000)
+  })
+
+  it('starts no chat poll for a visitor', async () => {
+    const { poll } = setUp(null)
+    await mountUnder(LayoutCommon, '/browse')
+    expect(poll).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['signed out, hidden then shown', null, false],
+    ['signed in', 101, true],
+  ])('becoming visible (%s) refreshes counts and chats: %s', async (_label, member, refreshes) => {
+    setUp(member)
+    const { misc, chat, notification } = stores()
+    const count = vi.spyOn(notification, 'fetchCount').mockResolvedValue(0)
+    const chats = vi.spyOn(chat, 'fetchChats').mockResolvedValue(undefined as never)
+    await mountUnder(LayoutCommon, '/browse')
+    const state = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(misc.visible).toBe(false)
+    state.mockReturnValue('visible')
+    document.dispatchEvent(new Event('visibilitychange'))
+    await flushPromises()
+    expect(misc.visible).toBe(true)
+    expect(count).toHaveBeenCalledTimes(refreshes ? 1 : 0)
+    expect(chats).toHaveBeenCalledTimes(refreshes ? 1 : 0)
+    if (refreshes) expect(chats).toHaveBeenCalledWith(null, false)
+  })
+
+  it('answers a failed chat refresh with a member fetch, and listens no more once gone', async () => {
+    setUp(101)
+    const { chat, notification, auth } = stores()
+    vi.spyOn(notification, 'fetchCount').mockResolvedValue(0)
+    const chats = vi.spyOn(chat, 'fetchChats').mockRejectedValue(new Error('401'))
+    const fetchUser = vi.spyOn(auth, 'fetchUser').mockResolvedValue(null)
+    await mountUnder(LayoutCommon, '/browse')
+    document.dispatchEvent(new Event('visibilitychange'))
+    await flushPromises()
+    expect(fetchUser).toHaveBeenCalledTimes(1)
+    wrapper!.unmount()
+    wrapper = null
+    document.dispatchEvent(new Event('visibilitychange'))
+    await flushPromises()
+    expect(chats).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the sticky advert', () => {
+  it.each([
+    ['a visitor on "/"', null, '/', null, false],
+    ['a member on "/"', 101, '/', null, true],
+    ['anybody on "/partnerships"', 101, '/partnerships', null, false],
+    ['a member who donated 10 days ago', 101, '/browse', 10, false],
+    ['a member who donated 60 days ago', 101, '/browse', 60, true],
+  ])('%s: shown %s', async (_label, member, path, donatedDaysAgo, shown) => {
+    setUp(member)
+    if (donatedDaysAgo !== null) {
+      const auth = useAuthStore()
+      auth.user = { ...(auth.user as MeRecord), donated: new Date(Date.now() - donatedDaysAgo * 86_400_000).toISOString() } as MeRecord
+    }
+    await mountUnder(LayoutCommon, path)
+    expect(wrapper!.find('.sticky-ad').exists()).toBe(shown)
+    expect(wrapper!.find('.page-area--ad-room').exists()).toBe(shown)
+  })
+
+  it.each([
+    [false, false, 0],
+    [true, true, 1],
+  ])('a slot reporting %s keeps the room: %s', async (result, room, rendered) => {
+    setUp(101)
+    ad.result = result
+    await mountUnder(LayoutCommon, '/browse')
+    await flushPromises()
+    expect(useMiscStore().stickyAdRendered).toBe(rendered)
+    expect(wrapper!.find('.page-area--ad-room').exists()).toBe(room)
+    expect(wrapper!.find('.sticky-ad--shown').exists()).toBe(result)
+  })
+})
+
+describe('layouts without the common layout', () => {
+  it.each([
+    ['empty', EmptyLayout],
+    ['no-navbar', NoNavbarLayout],
+  ])('%s shows the page alone, with no clock and no online check', async (_name, layout) => {
+    vi.useFakeTimers()
+    const { online, poll } = setUp(101)
+    await mountUnder(layout, '/job/5')
+    vi.advanceTimersByTime(2000)
+    expect(wrapper!.find('.page').exists()).toBe(true)
+    expect(useMiscStore().time).toBeNull()
+    expect(online).not.toHaveBeenCalled()
+    expect(poll).not.toHaveBeenCalled()
+  })
+})
+
+describe('pending reply', () => {
+  it('is sent through the hidden chat button once signed in, then the poster’s other posts are offered', async () => {
+    setUp(101)
+    const reply = useReplyStore()
+    const messages = useMessageStore()
+    Object.assign(reply, { replyMsgId: 77, replyMessage: 'Is it still available?', replyingAt: Date.now() - 60_000 })
+    const fetch = vi.spyOn(messages, 'fetch').mockImplementation(async (id) => {
+      messages.list[Number(id)] = { id: Number(id), fromuser: 102 } as MessageRecord
+      return messages.list[Number(id)]
+    })
+    await mountUnder(LayoutCommon, '/browse')
+    await vi.waitFor(() => expect(chatButton.opened).toHaveLength(1))
+    expect(fetch).toHaveBeenCalledWith(77, true)
+    expect(chatButton.opened[0]).toEqual({ userid: 102, text: 'Is it still available?', msgid: 77 })
+    expect(reply.replyMsgId).toBeNull()
+    expect(reply.replyMessage).toBeNull()
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper!.find('.interested').attributes()).toMatchObject({ 'data-msgid': '77', 'data-userid': '102' })
+  })
+
+  it('is left for the next page load when it is older than a day', async () => {
+    setUp(101)
+    const reply = useReplyStore()
+    Object.assign(reply, { replyMsgId: 77, replyMessage: 'Old', replyingAt: Date.now() - 25 * 3600_000 })
+    await mountUnder(LayoutCommon, '/browse')
+    expect(chatButton.opened).toEqual([])
+    expect(reply.replyMsgId).toBe(77)
+  })
+})
+
+describe('SomethingWentWrong', () => {
+  async function banner() {
+    setUp(101)
+    vi.spyOn(pageReload, 'reload').mockImplementation(() => {})
+    const w = mount(SomethingWentWrong, { global: { stubs: { SupportLink: { template: '<a>support</a>' } } } })
+    wrapper = w
+    return { w, misc: useMiscStore() }
+  }
+
+  it('keeps the notice 10 s after the first error, then clears flag and details', async () => {
+    vi.useFakeTimers()
+    const { w, misc } = await banner()
+    misc.setErrorDetails(new Error('first'))
+    await nextTick()
+    expect(w.text()).toContain('Sorry, something went wrong.')
+    expect(w.text()).toContain('Error: first')
+    vi.advanceTimersByTime(6000)
+    misc.setErrorDetails(new Error('second'))
+    await nextTick()
+    vi.advanceTimersByTime(4000)
+    await nextTick()
+    expect(misc.somethingWentWrong).toBe(false)
+    expect(misc.errorDetails).toBeNull()
+    expect(w.text()).not.toContain('Sorry')
+  })
+
+  it('shows the technical details on request', async () => {
+    const { w, misc } = await banner()
+    misc.setErrorDetails({ message: 'boom', stack: 'at x.vue:1' })
+    await nextTick()
+    await w.find('button').trigger('click')
+    expect(w.text()).toContain('Stack trace:')
+    expect(w.find('pre').text()).toBe('at x.vue:1')
+    expect(w.text()).toContain('Hide technical details')
+  })
+
+  it('offers Reload while offline, which reloads', async () => {
+    const { w, misc } = await banner()
+    misc.online = false
+    misc.setErrorDetails(new Error('x'))
+    await nextTick()
+    expect(w.text()).toContain("It looks like you're offline. Please reload when your network is back.")
+    await w.find('button').trigger('click')
+    expect(pageReload.reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('puts the update notice off for two minutes with "Not just now"', async () => {
+    vi.useFakeTimers()
+    const { w, misc } = await banner()
+    misc.needToReload = true
+    await nextTick()
+    expect(w.text()).toContain('The website has been updated with fixes and improvements.')
+    await w.findAll('button').find((b) => b.text() === 'Not just now')!.trigger('click')
+    expect(w.text()).not.toContain('The website has been updated')
+    vi.advanceTimersByTime(119_999)
+    await nextTick()
+    expect(w.text()).not.toContain('The website has been updated')
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(w.text()).toContain('The website has been updated')
+    await w.findAll('button').find((b) => b.text() === 'Reload now')!.trigger('click')
+    expect(pageReload.reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows nothing while the page is reloading', async () => {
+    const { w, misc } = await banner()
+    misc.unloading = true
+    misc.setErrorDetails(new Error('x'))
+    await nextTick()
+    expect(w.text()).toBe('')
+  })
+})
+
+describe('the login layout', () => {
+  it('opens the sign-in dialog at once while nobody is signed in', async () => {
+    setUp(null)
+    await mountUnder(LoginLayout, '/settings')
+    await flushPromises()
+    expect(useAuthStore().forceLogin).toBe(true)
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Welcome back'))
+    expect(wrapper!.find('.page').exists()).toBe(true)
+  })
+
+  it('leaves a signed-in member on the page without the dialog', async () => {
+    setUp(101)
+    vi.spyOn(useAuthStore(), 'fetchUser').mockResolvedValue(useAuthStore().user)
+    await mountUnder(LoginLayout, '/settings')
+    expect(useAuthStore().forceLogin).toBe(false)
+    expect(document.body.textContent).not.toContain('Welcome back')
+  })
+})

@@ -4,9 +4,14 @@ import { createRouter, type Router, type RouterHistory } from 'vue-router'
 import { routeMatching, routes } from './routes'
 import { showError, toErrorRecord } from './error/fatal'
 import { isCodeLoadMessage } from './error/errorRecord'
+import { layoutOf } from './layouts/layoutNames'
+import { preloadLayout } from './layouts/index'
 
 export function createAppRouter(history: RouterHistory): Router {
   const router = createRouter({ history, routes, ...routeMatching })
+  router.beforeEach((to) => {
+    if (!to.meta.errorPage) preloadLayout(layoutOf(to))
+  })
   router.onError((error: unknown) => {
     // A bundle that failed to load is the reload plugin's to handle.
     if (isCodeLoadMessage((error as Error | null)?.message)) return

@@ -4,7 +4,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { useModalHistory } from './useModalHistory'
 
 const logged = vi.hoisted(() => [] as { name: string; fields: Record<string, unknown> }[])
-vi.mock('@/frame/clientlog', () => ({
+vi.mock('@/frame/clientlog', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/frame/clientlog')>()),
   logClientAction: (name: string, fields: Record<string, unknown> = {}) => logged.push({ name, fields }),
 }))
 

@@ -1,6 +1,6 @@
 // Gives a dialog its own history entry, so that Back closes it without any navigation.
 import { onBeforeUnmount, onMounted, toValue, type MaybeRefOrGetter } from 'vue'
-import { logClientAction } from '@/frame/clientlog'
+import { logClientAction, redactUrl } from '@/frame/clientlog'
 
 export function useModalHistory(modalId: string, onClose: () => void, enabled: MaybeRefOrGetter<boolean> = true): void {
   let active = false
@@ -11,7 +11,7 @@ export function useModalHistory(modalId: string, onClose: () => void, enabled: M
     logClientAction('modal_history_popstate', {
       modal_id: modalId,
       is_active: active,
-      event_state: state ? JSON.stringify(state) : null,
+      event_state: state ? JSON.stringify(state, (_k, v: unknown) => (typeof v === 'string' ? redactUrl(v) : v)) : null,
       will_close: willClose,
     })
     if (willClose) onClose()

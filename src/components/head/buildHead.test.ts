@@ -74,6 +74,9 @@ describe('buildHead', () => {
   it.each([
     [null, 'https://site.test'],
     [{ fullPath: '/message/12?src=share' }, 'https://site.test/message/12?src=share'],
+    // Sign-in and confirmation keys never reach a share card.
+    [{ fullPath: '/browse?u=7&k=secret&src=mail' }, 'https://site.test/browse?u=7&k=redacted&src=mail'],
+    [{ fullPath: '/settings/confirmmail/abc123' }, 'https://site.test/settings/confirmmail/redacted'],
   ])('og:url for route %o', (route, expected) => {
     expect(buildHead(route, config, 'T', null).meta[6].content).toBe(expected)
   })

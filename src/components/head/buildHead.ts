@@ -1,6 +1,7 @@
 // The document head of a page: title, description, share cards, tile colours and icons.
 import type { RuntimeConfig } from '@/frame/config'
 import { useMiscStore } from '@/stores/misc'
+import { redactUrl } from '@/frame/clientlog'
 
 export interface HeadMeta {
   /** Entries with a key replace an earlier entry of the same key (the head manager's `key`). */
@@ -67,7 +68,7 @@ export function buildHead(
     { key: 'twitter:title', name: 'twitter:title', content: title },
     { key: 'twitter:description', name: 'twitter:description', content: description },
     { key: 'og:image', property: 'og:image', content: img },
-    { key: 'og:url', property: 'og:url', content: route ? site + route.fullPath : site },
+    { key: 'og:url', property: 'og:url', content: route ? site + redactUrl(route.fullPath) : site },
     { key: 'twitter:image', name: 'twitter:image', content: img },
     { name: 'msapplication-TileColor', content: '#ffffff' },
     { name: 'msapplication-TileImage', content: '/icons/mstile-144x144.png' },

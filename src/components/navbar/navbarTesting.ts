@@ -1,8 +1,9 @@
 // Test set-up of the navigation bars: the stores they read, a signed-in demo member, a router
 // on a memory history, and a log of what reached the demo back end.
 import { defineComponent, h, type Component } from 'vue'
+/* eslint-disable vue/one-component-per-file -- test hosts, not components of the client */
 import { mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { createMemoryHistory, createRouter, createWebHistory, type Router } from 'vue-router'
 import { memberSetup } from '@/test/member'
 import { useChatStore } from '@/stores/chat'
 import { useCommunityeventStore } from '@/stores/communityevent'
@@ -14,19 +15,24 @@ import { useVolunteeringStore } from '@/stores/volunteering'
 import { watchRequests } from '@/stores/lib/storeTesting'
 import { testConfig } from '@/test/config'
 import { useMiscStore } from '@/stores/misc'
+import { useNavbar } from './useNavbar'
 
 export const Blank = defineComponent({ render: () => null })
 
-export function navbarRouter(): Router {
-  return createRouter({ history: createMemoryHistory(), routes: [{ path: '/:rest(.*)*', component: Blank }] })
+/** On the page's own history when the test needs Back to know where it came from. */
+export function navbarRouter(web = false): Router {
+  return createRouter({ history: web ? createWebHistory() : createMemoryHistory(), routes: [{ path: '/:rest(.*)*', component: Blank }] })
 }
 
-export async function navbarSetup(path = '/browse', signedIn: number | null = 101, env: Record<string, string> = {}) {
+export async function navbarSetup(path = '/browse', signedIn: number | null = 101, env: Record<string, string> = {}, web = false) {
   const { pinia } = memberSetup(signedIn)
   const config = testConfig(env)
   useMiscStore().init(config)
-  for (const s of [useNewsfeedStore(), useCommunityeventStore(), useVolunteeringStore(), useNotificationStore(), useChatStore(), useLogoStore(), useMobileStore()]) s.init(config)
-  const router = navbarRouter()
+  const stores: { init(config: ReturnType<typeof testConfig>): void }[] = [
+    useNewsfeedStore(), useCommunityeventStore(), useVolunteeringStore(), useNotificationStore(), useChatStore(), useLogoStore(), useMobileStore(),
+  ]
+  for (const s of stores) s.init(config)
+  const router = navbarRouter(web)
   await router.push(path)
   await router.isReady()
   const watched = watchRequests()
@@ -35,8 +41,8 @@ export async function navbarSetup(path = '/browse', signedIn: number | null = 10
   return { pinia, router, requests }
 }
 
-export function mountWith(component: Component, pinia: ReturnType<typeof memberSetup>['pinia'], router: Router) {
-  return mount(component, { global: { plugins: [pinia, router] }, attachTo: document.body })
+export function mountWith(component: Component, pinia: ReturnType<typeof memberSetup>['pinia'], router: Router, props: Record<string, unknown> = {}) {
+  return mount(component, { props, global: { plugins: [pinia, router] }, attachTo: document.body })
 }
 
 /** A bare host of the composable, for what it returns. */
@@ -60,4 +66,15 @@ export async function until(done: () => boolean, rounds = 500): Promise<void> {
 export function flush(rounds = 50): Promise<void> {
   let n = 0
   return until(() => ++n >= rounds, rounds + 1)
+}
+
+/** `count` bars' worth of `useNavbar` on one page, and how many count runs reached the back end. */
+export async function bars(count: number, path = '/browse', signedIn: number | null = 101, env: Record<string, string> = {}) {
+  const set = await navbarSetup(path, signedIn, env)
+  const hosts = Array.from({ length: count }, () => {
+    const host = hostOf(useNavbar)
+    const wrapper = mountWith(host.component, set.pinia, set.router)
+    return { wrapper, navbar: host.value() }
+  })
+  return { ...set, hosts, runs: () => set.requests.lines().filter((l) => l.startsWith('GET /newsfeedcount')).length }
 }

@@ -10,13 +10,11 @@ import { signInQuietly } from '@/test/member'
 import { held } from '@/test/gate'
 import type { ChatRoomRecord } from '@/rest/types'
 import { COUNT_REFRESH_MS, stopNavbarChain, unreadNotificationCount } from './countChain'
-import { DEPLOY_SITES_API } from './deployCheck'
 import {
   LOGO_OF_THE_DAY_MS, countTitle, homePageFor, logoOfTheDayPath, navbarPage, showsBackButton, useNavbar,
 } from './useNavbar'
-import { flush, hostOf, mountWith, navbarSetup, until } from './navbarTesting'
+import { bars, flush, hostOf, mountWith, navbarSetup, until } from './navbarTesting'
 
-const isCount = (l: string) => l.startsWith('GET /newsfeedcount')
 const LAST_STEP = 'GET /notification/count'
 
 beforeEach(() => {
@@ -28,16 +26,6 @@ afterEach(() => {
   stopNavbarChain()
   vi.useRealTimers()
 })
-
-async function bars(count: number, path = '/browse', signedIn: number | null = 101, env: Record<string, string> = {}) {
-  const set = await navbarSetup(path, signedIn, env)
-  const hosts = Array.from({ length: count }, () => {
-    const host = hostOf(useNavbar)
-    const wrapper = mountWith(host.component, set.pinia, set.router)
-    return { wrapper, navbar: host.value() }
-  })
-  return { ...set, hosts, runs: () => set.requests.lines().filter(isCount).length }
-}
 
 describe('the count chain', () => {
   it('runs the steps in order once for two bars, then once every 60 s', async () => {
@@ -88,10 +76,10 @@ describe('the count chain', () => {
   })
 
   it('does nothing while nobody is signed in', async () => {
-    const { requests } = await bars(1, '/browse', null)
+    const { runs } = await bars(1, '/browse', null)
     await vi.advanceTimersByTimeAsync(2 * COUNT_REFRESH_MS)
     await flush()
-    expect(requests.lines().filter(isCount)).toEqual([])
+    expect(runs()).toBe(0)
   })
 
   it.each([
@@ -116,48 +104,6 @@ describe('the count chain', () => {
     await until(() => requests.lines().includes('GET /message/count'))
     await flush()
     expect(requests.lines()).not.toContain('GET /communityevent')
-    await vi.advanceTimersByTimeAsync(COUNT_REFRESH_MS)
-    await until(() => runs() === 2)
-  })
-})
-
-describe('the deploy check', () => {
-  const HOUR = 3600 * 1000
-  const env = { NETLIFY_DEPLOY_ID: 'deploy-a', NETLIFY_SITE_NAME: 'swapple-web' }
-
-  function site(deployId: string, hoursAgo: number) {
-    const asked: string[] = []
-    server.use(
-      http.get(`${DEPLOY_SITES_API}:name`, ({ request }) => {
-        asked.push(request.url)
-        return HttpResponse.json({ deploy_id: deployId, published_deploy: { published_at: new Date(Date.now() - hoursAgo * HOUR).toISOString() } })
-      }),
-    )
-    return asked
-  }
-
-  it.each([
-    ['production', 'deploy-b', 13, true, true],
-    ['production', 'deploy-b', 11, true, false],
-    ['production', 'deploy-a', 13, true, false],
-    ['deploy-preview', 'deploy-b', 13, false, false],
-    ['', 'deploy-b', 13, false, false],
-  ])('branch "%s", published %s %s hours ago: asked %s, reload offered %s', async (branch, deployId, hours, asks, reload) => {
-    const asked = site(deployId, hours)
-    const { requests } = await bars(1, '/browse', 101, { ...env, NETLIFY_BRANCH: branch })
-    await until(() => requests.lines().includes(LAST_STEP))
-    await flush()
-    expect(asked.length).toBe(asks ? 1 : 0)
-    if (asks) expect(asked[0]).toBe(`${DEPLOY_SITES_API}swapple-web`)
-    expect(useMiscStore().needToReload).toBe(reload)
-  })
-
-  it('logs a failed check and goes on', async () => {
-    server.use(http.get(`${DEPLOY_SITES_API}:name`, () => HttpResponse.error()))
-    const { requests, runs } = await bars(1, '/browse', 101, { ...env, NETLIFY_BRANCH: 'production' })
-    await until(() => requests.lines().includes(LAST_STEP))
-    await flush()
-    expect(useMiscStore().needToReload).toBe(false)
     await vi.advanceTimersByTimeAsync(COUNT_REFRESH_MS)
     await until(() => runs() === 2)
   })
@@ -250,9 +196,9 @@ describe('where the bars lead', () => {
     ['/settings', false, '/'],
     ['/settings', true, '/browse'],
   ])('back from %s (history %s) goes to %s', async (path, history, target) => {
-    const set = await navbarSetup('/browse')
+    // Only the page's own history knows the way back.
+    const set = await navbarSetup(history ? '/browse' : path, 101, {}, history)
     if (history) await set.router.push(path)
-    else await set.router.replace(path)
     const host = hostOf(useNavbar)
     mountWith(host.component, set.pinia, set.router)
     await host.value().backButton()

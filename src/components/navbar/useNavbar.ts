@@ -153,7 +153,7 @@ export function useNavbar() {
     if (path.includes('/chats/')) await router.push('/chats')
     else if (path === '/chats') await router.push('/')
     else if (path === '/give/mobile/photos' || path === '/find/mobile/photos') await router.push('/')
-    else if (window.history.state?.back) router.back()
+    else if (router.options.history.state?.back) router.back()
     else await router.push('/')
   }
 

@@ -141,6 +141,21 @@ describe('events and identifiers', () => {
     expect(h['X-Client-Timestamp']).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/)
   })
 
+  it('redacts keys in any address among the fields, and leaves other text alone', () => {
+    logClientAction('back_nav_popstate', {
+      current_path: '/settings/confirmmail/abc',
+      link: 'https://swapple.test/marketing-optout?u=5&k=abc',
+      note: 'k=abc is not an address',
+      count: 3,
+    })
+    expect(queuedEventsForTests()[0]).toMatchObject({
+      current_path: '/settings/confirmmail/redacted',
+      link: 'https://swapple.test/marketing-optout?u=5&k=redacted',
+      note: 'k=abc is not an address',
+      count: 3,
+    })
+  })
+
   it('redacts sign-in keys in the page address it records', () => {
     window.history.replaceState(null, '', '/browse?u=5&k=secret&src=poster')
     knownSignIn()

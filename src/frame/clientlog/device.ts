@@ -1,5 +1,4 @@
 // Device and viewport facts at the moment of the call; a fact the web view lacks is null.
-import { redactUrl } from '@/frame/redact'
 
 export type DeviceSnapshot = Record<string, string | number | boolean | null>
 
@@ -39,8 +38,7 @@ export function deviceSnapshot(): DeviceSnapshot {
     connection_save_data: conn?.saveData ?? null,
     is_standalone: typeof window.matchMedia === 'function' ? window.matchMedia('(display-mode: standalone)').matches : null,
     is_touch: 'ontouchstart' in window || (nav.maxTouchPoints ?? 0) > 0,
-    // The previous page may be one of ours that carried a key.
-    referrer: redactUrl(document.referrer) || null,
+    referrer: document.referrer || null,
     timezone,
     timezone_offset: new Date().getTimezoneOffset(),
   }

@@ -9,3 +9,5 @@ export type { PageLoadPhase } from './phase'
 export { MODAL_SHOW_EVENT, MODAL_SHOWN_EVENT, MODAL_HIDDEN_EVENT, dialogOf } from './dialogs'
 
 installPageEvents()
+// Every layer that carries an address into a log, a report or the page head redacts it first.
+export { redactUrl, redactQuery } from '../redact'

@@ -72,6 +72,15 @@ function signInStateKnown(): boolean {
   }
 }
 
+const ADDRESS = /^(\/|https?:\/\/)/i
+
+/** Any address among the fields (a path, a link, the referrer) leaves with its keys redacted. */
+function redactAddresses(fields: LogFields): LogFields {
+  const out: LogFields = {}
+  for (const [name, value] of Object.entries(fields)) out[name] = typeof value === 'string' && ADDRESS.test(value) ? redactUrl(value) : value
+  return out
+}
+
 function buildEvent(level: LogLevelValue, message: string, fields: LogFields): ClientLogEvent {
   const inBrowser = typeof window !== 'undefined'
   return {
@@ -83,7 +92,7 @@ function buildEvent(level: LogLevelValue, message: string, fields: LogFields): C
     user_id: signedInId(),
     url: inBrowser ? redactUrl(window.location.href) : null,
     user_agent: typeof navigator !== 'undefined' ? navigator.userAgent : null,
-    ...fields,
+    ...redactAddresses(fields),
   }
 }
 

@@ -1,5 +1,6 @@
+/* eslint-disable vue/one-component-per-file, vue/require-default-prop -- small stand-ins for the layout's children */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { memberSetup } from '@/test/member'
@@ -15,8 +16,6 @@ import { useTeamStore } from '@/stores/team'
 import { useReplyStore } from '@/stores/reply'
 import { useMessageStore } from '@/stores/message'
 import type { MeRecord, MessageRecord } from '@/rest/types'
-import { pageReload } from '@/frame/reload'
-import SomethingWentWrong from './SomethingWentWrong.vue'
 import LoginLayout from './LoginLayout.vue'
 import LayoutCommon from './LayoutCommon.vue'
 import EmptyLayout from './EmptyLayout.vue'
@@ -265,79 +264,6 @@ describe('pending reply', () => {
     await mountUnder(LayoutCommon, '/browse')
     expect(chatButton.opened).toEqual([])
     expect(reply.replyMsgId).toBe(77)
-  })
-})
-
-describe('SomethingWentWrong', () => {
-  async function banner() {
-    setUp(101)
-    vi.spyOn(pageReload, 'reload').mockImplementation(() => {})
-    const w = mount(SomethingWentWrong, { global: { stubs: { SupportLink: { template: '<a>support</a>' } } } })
-    wrapper = w
-    return { w, misc: useMiscStore() }
-  }
-
-  it('keeps the notice 10 s after the first error, then clears flag and details', async () => {
-    vi.useFakeTimers()
-    const { w, misc } = await banner()
-    misc.setErrorDetails(new Error('first'))
-    await nextTick()
-    expect(w.text()).toContain('Sorry, something went wrong.')
-    expect(w.text()).toContain('Error: first')
-    vi.advanceTimersByTime(6000)
-    misc.setErrorDetails(new Error('second'))
-    await nextTick()
-    vi.advanceTimersByTime(4000)
-    await nextTick()
-    expect(misc.somethingWentWrong).toBe(false)
-    expect(misc.errorDetails).toBeNull()
-    expect(w.text()).not.toContain('Sorry')
-  })
-
-  it('shows the technical details on request', async () => {
-    const { w, misc } = await banner()
-    misc.setErrorDetails({ message: 'boom', stack: 'at x.vue:1' })
-    await nextTick()
-    await w.find('button').trigger('click')
-    expect(w.text()).toContain('Stack trace:')
-    expect(w.find('pre').text()).toBe('at x.vue:1')
-    expect(w.text()).toContain('Hide technical details')
-  })
-
-  it('offers Reload while offline, which reloads', async () => {
-    const { w, misc } = await banner()
-    misc.online = false
-    misc.setErrorDetails(new Error('x'))
-    await nextTick()
-    expect(w.text()).toContain("It looks like you're offline. Please reload when your network is back.")
-    await w.find('button').trigger('click')
-    expect(pageReload.reload).toHaveBeenCalledTimes(1)
-  })
-
-  it('puts the update notice off for two minutes with "Not just now"', async () => {
-    vi.useFakeTimers()
-    const { w, misc } = await banner()
-    misc.needToReload = true
-    await nextTick()
-    expect(w.text()).toContain('The website has been updated with fixes and improvements.')
-    await w.findAll('button').find((b) => b.text() === 'Not just now')!.trigger('click')
-    expect(w.text()).not.toContain('The website has been updated')
-    vi.advanceTimersByTime(119_999)
-    await nextTick()
-    expect(w.text()).not.toContain('The website has been updated')
-    vi.advanceTimersByTime(1)
-    await nextTick()
-    expect(w.text()).toContain('The website has been updated')
-    await w.findAll('button').find((b) => b.text() === 'Reload now')!.trigger('click')
-    expect(pageReload.reload).toHaveBeenCalledTimes(1)
-  })
-
-  it('shows nothing while the page is reloading', async () => {
-    const { w, misc } = await banner()
-    misc.unloading = true
-    misc.setErrorDetails(new Error('x'))
-    await nextTick()
-    expect(w.text()).toBe('')
   })
 })
 

@@ -1,6 +1,5 @@
 // Turns the element of an interaction into a readable description for the client log.
 import type { App, ComponentInternalInstance } from 'vue'
-import { redactUrl } from '@/frame/redact'
 
 export const COMPONENT_MARK = '__swappleComponent'
 
@@ -83,9 +82,9 @@ function hrefOf(el: Element): string | null {
   const href = el.getAttribute('href')
   if (href === null) return null
   try {
-    return redactUrl(new URL(href, window.location.href).pathname)
+    return new URL(href, window.location.href).pathname
   } catch {
-    return redactUrl(href)
+    return href
   }
 }
 

@@ -1,7 +1,6 @@
 // The interaction tracker: clicks, swipes, changes, submissions and scrolls become
 // client-log events with the page's logging context; it also keeps the dialog stack.
 import { dialogOf, logClientAction, MODAL_HIDDEN_EVENT, MODAL_SHOWN_EVENT } from '@/frame/clientlog'
-import { redactUrl } from '@/frame/redact'
 import { componentOf, describeTarget } from './describe'
 
 export const SWIPE_MAX_MS = 300
@@ -37,14 +36,12 @@ function scrollPercent(): number {
 export function installInteractionTracker(context: () => LoggingContextLike | null): () => void {
   const log = (type: InteractionType, fields: Record<string, unknown>, label: string | null) => {
     const name = label ? `${type}: ${label}` : type
-    let ctx: Record<string, unknown> = {}
+    let ctx: object = {}
     try {
-      ctx = { ...(context()?.getContext() ?? {}) }
+      ctx = context()?.getContext() ?? {}
     } catch {
       ctx = {}
     }
-    // A page path can carry a confirmation key.
-    if (typeof ctx.page_url === 'string') ctx.page_url = redactUrl(ctx.page_url)
     logClientAction(name, { event_type: 'interaction', interaction_type: type, ...fields, ...ctx })
   }
 

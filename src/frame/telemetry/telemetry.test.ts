@@ -7,6 +7,7 @@ import { installInteractionTracker } from './interactions'
 import { LayoutShiftMonitor, selectorOf, type LayoutShiftEntry } from './layoutShift'
 import * as reporter from '@/platform/reporter'
 import * as clientlog from '@/frame/clientlog'
+import { queuedEventsForTests, resetClientLogForTests } from '@/frame/clientlog/log'
 
 describe('describing an element', () => {
   it('a click on text inside a button describes the button by its text', () => {
@@ -100,11 +101,16 @@ describe('interaction events', () => {
     getContext: () => ({ session_id: 's', page_id: 'page_1', page_url: '/settings/confirmmail/thekey', modal_stack: [] }),
   }
 
-  it('a click carries the element, its link and the page context, with key values redacted', () => {
+  it('a click is logged with the element, its link and the page context, key values redacted', () => {
+    log.mockRestore()
+    resetClientLogForTests()
     document.body.innerHTML = '<a id="go" href="/one-click-unsubscribe/101/secret?k=1">Unsubscribe</a>'
     stop = installInteractionTracker(() => context)
     document.getElementById('go')!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
-    expect(log).toHaveBeenCalledWith('click: Unsubscribe', expect.objectContaining({
+    const [event] = queuedEventsForTests()
+    expect(event).toMatchObject({
+      message: 'Action: click: Unsubscribe',
+      action_name: 'click: Unsubscribe',
       event_type: 'interaction',
       interaction_type: 'click',
       tag: 'a',
@@ -112,10 +118,9 @@ describe('interaction events', () => {
       href: '/one-click-unsubscribe/101/redacted',
       page_url: '/settings/confirmmail/redacted',
       page_id: 'page_1',
-    }))
-    const fields = log.mock.calls[0][1] as Record<string, unknown>
-    expect(fields).not.toHaveProperty('scroll_y')
-    expect(fields).not.toHaveProperty('direction')
+    })
+    expect(event).not.toHaveProperty('scroll_y')
+    expect(event).not.toHaveProperty('direction')
   })
 
   it('a click on the empty page body records nothing', () => {

@@ -1,0 +1,48 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launch, openPage, screenshot } from './lib'
+
+describe('pages, layouts and the error page', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    browser = await launch()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+
+  it('shows the not-found page alone for an unknown address', async () => {
+    const { page, consoleErrors } = await openPage(browser, '/no/such/page')
+    await page.getByText("Oh no! That page doesn't seem to exist...").waitFor({ timeout: 15000 })
+    expect(await page.getByText("Maybe it's been swappled?").isVisible()).toBe(true)
+    expect(await page.locator('header').count()).toBe(0)
+    await screenshot(page, 'frame-not-found')
+    expect(consoleErrors).toEqual([])
+  })
+
+  it('treats a news-feed thread id that is not all digits as not found', async () => {
+    const { page } = await openPage(browser, '/davovove/12abc')
+    await page.getByText("Oh no! That page doesn't seem to exist...").waitFor({ timeout: 15000 })
+  })
+
+  it.each([
+    ['default', '/help', 'help', true],
+    ['login', '/settings', 'settings', true],
+    ['empty', '/job/5', 'job-id', true],
+    ['no-navbar', '/DovadodaVuvuzEzi', 'DovadodaVuvuzEzi', false],
+  ])('renders a page under the %s layout', async (layout, path, name, header) => {
+    const { page, consoleErrors } = await openPage(browser, path)
+    await page.getByText(`This page (${name}) is not built yet.`).waitFor({ timeout: 15000 })
+    expect(await page.locator('header').count()).toBe(header ? 1 : 0)
+    expect(await page.locator('.layout-common').count()).toBe(layout === 'default' || layout === 'login' ? 1 : 0)
+    if (layout === 'login') await page.getByText('Welcome back').waitFor({ timeout: 10000 })
+    await screenshot(page, `frame-layout-${layout}`)
+    expect(consoleErrors).toEqual([])
+  })
+
+  it('opens /communities as the browse page', async () => {
+    const { page, consoleErrors } = await openPage(browser, '/communities')
+    await page.getByText('This page (browse-term) is not built yet.').waitFor({ timeout: 15000 })
+    expect(consoleErrors).toEqual([])
+  })
+})

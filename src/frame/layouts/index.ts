@@ -1,0 +1,23 @@
+// The layout of each name. The two with the common layout load on demand; the router starts
+// loading the next page's layout alongside its page, so neither waits for the other.
+import { defineAsyncComponent, type Component } from 'vue'
+import type { LayoutName } from './layoutNames'
+import EmptyLayout from './EmptyLayout.vue'
+import NoNavbarLayout from './NoNavbarLayout.vue'
+
+const loaders: Partial<Record<LayoutName, () => Promise<Component>>> = {
+  default: () => import('./DefaultLayout.vue').then((m) => m.default),
+  login: () => import('./LoginLayout.vue').then((m) => m.default),
+}
+
+export const LAYOUTS: Record<LayoutName, Component> = {
+  default: defineAsyncComponent(loaders.default!),
+  login: defineAsyncComponent(loaders.login!),
+  empty: EmptyLayout,
+  'no-navbar': NoNavbarLayout,
+}
+
+/** Starts loading a layout's code; a failure is left to the code-load reload. */
+export function preloadLayout(name: LayoutName): void {
+  loaders[name]?.().catch(() => {})
+}

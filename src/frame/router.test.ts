@@ -1,0 +1,28 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
+import { createAppRouter } from './router'
+import { clearFatalError, fatalError, toErrorRecord } from './error/fatal'
+
+afterEach(() => clearFatalError())
+
+describe('the application router', () => {
+  it.each([
+    ['a failing page shows the error page', new Error('Page broke'), true],
+    ['a bundle that failed to load is left to the reload', new TypeError('Failed to fetch dynamically imported module: /a.js'), false],
+  ])('%s', async (_label, error, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const router = createAppRouter(createMemoryHistory())
+    router.beforeEach((to) => {
+      if (to.path === '/help') throw error
+    })
+    await router.push('/').catch(() => {})
+    await router.push('/help').catch(() => {})
+    expect(fatalError.value?.message ?? null).toBe(shown ? 'Page broke' : null)
+    if (shown) expect(fatalError.value?.statusCode).toBe(500)
+  })
+
+  it('turns anything thrown into an error record', () => {
+    expect(toErrorRecord('plain')).toEqual({ statusCode: 500, message: 'plain' })
+    expect(toErrorRecord(Object.assign(new Error('Gone'), { statusCode: 404 }))).toMatchObject({ statusCode: 404, message: 'Gone' })
+  })
+})

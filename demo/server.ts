@@ -60,6 +60,16 @@ app.all(/^\/tus(\/.*)?$/, (req, res) => {
   void tus.handle(req, res)
 })
 
+// The browser tests' dialog harness, only when the test runner asks for it.
+const harness = process.env.DEMO_HARNESS_DIR
+if (harness && existsSync(harness)) {
+  const harnessDir = resolve(harness)
+  app.use('/__harness', express.static(harnessDir, { index: false }))
+  app.get(/^\/__harness(\/.*)?$/, (_req, res) => {
+    res.set('Cache-Control', 'no-store').sendFile(resolve(harnessDir, 'index.html'))
+  })
+}
+
 if (existsSync(dist)) {
   app.use(express.static(dist, { index: false, maxAge: '1h' }))
   // Every other address is a route of the client.

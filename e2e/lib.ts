@@ -1,11 +1,18 @@
 // Shared set-up of the browser journeys: the system Chromium through playwright-core,
-// a page that records console errors, and screenshots under e2e/screenshots/.
+// a page that records console errors, screenshots under e2e/screenshots/, signing in
+// through the dialog, reading the bar's counts, and demo servers of a journey's own.
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 // @ts-expect-error plain JavaScript module
 import { findChromium } from '../scripts/chromium.mjs'
+// @ts-expect-error plain JavaScript module shared with the test runner
+import { startDemoServer as startServer } from '../scripts/demoServer.mjs'
 
 export const BASE = process.env.E2E_BASE_URL || 'http://127.0.0.1:3000'
+
+/** The demo's password of every fixture member. */
+export const DEMO_PASSWORD = 'swapple-demo'
+export const ALICE = 'alice@swapple.test'
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
@@ -20,21 +27,122 @@ export interface Journey {
   requests: string[]
 }
 
-export async function openPage(browser: Browser, path = '/', viewport = { width: 1280, height: 900 }): Promise<Journey> {
+const FAILED_RESOURCE = 'Failed to load resource'
+
+export async function openPage(
+  browser: Browser,
+  path = '/',
+  viewport = { width: 1280, height: 900 },
+  base = BASE,
+): Promise<Journey> {
   const context = await browser.newContext({ viewport })
   const page = await context.newPage()
   const consoleErrors: string[] = []
   const requests: string[] = []
   page.on('console', (msg) => {
-    if (msg.type() === 'error') consoleErrors.push(msg.text())
+    if (msg.type() !== 'error') return
+    const text = msg.text()
+    // The browser's own line names no address: add it, so a journey can tell which request failed.
+    consoleErrors.push(text.startsWith(FAILED_RESOURCE) ? `${text} <${msg.location().url}>` : text)
   })
   page.on('pageerror', (err) => consoleErrors.push(String(err)))
   page.on('request', (req) => requests.push(req.url()))
-  await page.goto(BASE + path)
+  await page.goto(base + path)
   return { page, consoleErrors, requests }
+}
+
+/** The address of a browser's "Failed to load resource" line, else null. */
+export function failedResourceUrl(line: string): URL | null {
+  const m = new RegExp(`^${FAILED_RESOURCE}: .*<(https?://[^>]+)>$`).exec(line)
+  return m ? new URL(m[1]) : null
+}
+
+/** The console errors less the browser's failed-resource lines for requests that `expected` names. */
+export function unexpectedErrors(lines: string[], expected: (url: URL) => boolean): string[] {
+  return lines.filter((line) => {
+    const url = failedResourceUrl(line)
+    return !(url && expected(url))
+  })
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true })
   await page.screenshot({ path: `e2e/screenshots/${name}.png`, fullPage: false })
+}
+
+export function signInDialog(page: Page) {
+  return page.getByRole('dialog', { name: 'Welcome back' })
+}
+
+/** Opens the sign-in dialog from the bar of a page that does not show it by itself. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.locator('button:visible', { hasText: /^(Sign\s+in|Log in or Join)$/ }).first().click({ timeout: 20000 })
+  await signInDialog(page).waitFor({ state: 'visible', timeout: 20000 })
+}
+
+/** Fills the sign-in dialog (open, or about to open by itself) and sends it. */
+export async function submitSignIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  const dialog = signInDialog(page)
+  await dialog.waitFor({ state: 'visible', timeout: 20000 })
+  await dialog.getByLabel('Your email address').fill(email)
+  await dialog.getByLabel('Password').fill(password)
+  await dialog.getByRole('button', { name: 'Log in' }).click()
+}
+
+/** Signs in through the dialog and waits until it has closed. */
+export async function signIn(page: Page, email: string, password = DEMO_PASSWORD, timeout = 20000): Promise<void> {
+  await submitSignIn(page, email, password)
+  await signInDialog(page).waitFor({ state: 'hidden', timeout })
+}
+
+/** The badges of the desktop bar, by the label of their entry. */
+export async function barCounts(page: Page): Promise<Record<string, string>> {
+  return page.locator('.navbar-desktop .badge').evaluateAll((badges) => {
+    const counts: Record<string, string> = {}
+    for (const badge of badges) {
+      const entry = badge.closest('a, button')
+      const label = entry?.querySelector('.navbar-entry__label')?.textContent ?? entry?.textContent?.replace(badge.textContent ?? '', '')
+      counts[(label ?? '').trim()] = (badge.textContent ?? '').trim()
+    }
+    return counts
+  })
+}
+
+/** Waits until the page has had no request in flight for `quietMs`. */
+export async function waitForQuiet(page: Page, quietMs = 750, timeout = 20000): Promise<void> {
+  let inFlight = 0
+  let last = Date.now()
+  const started = () => {
+    inFlight++
+    last = Date.now()
+  }
+  const ended = () => {
+    // A request begun before we listened may end here: never below nought.
+    inFlight = Math.max(0, inFlight - 1)
+    last = Date.now()
+  }
+  page.on('request', started)
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  try {
+    const deadline = Date.now() + timeout
+    while (inFlight > 0 || Date.now() - last < quietMs) {
+      if (Date.now() > deadline) throw new Error(`the page did not go quiet within ${timeout} ms`)
+      await page.waitForTimeout(100)
+    }
+  } finally {
+    page.off('request', started)
+    page.off('requestfinished', ended)
+    page.off('requestfailed', ended)
+  }
+}
+
+export interface DemoServer {
+  base: string
+  stop: () => void
+}
+
+/** A demo back end of the journey's own, serving the production build in dist/. */
+export function startDemoServer(env: Record<string, string> = {}): Promise<DemoServer> {
+  return startServer({ DEMO_DIST: 'dist', ...env }) as Promise<DemoServer>
 }

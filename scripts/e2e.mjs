@@ -1,54 +1,33 @@
-// Browser tests: build the client, serve it on the demo back end on a free port, run e2e/.
-import { spawn, spawnSync } from 'node:child_process'
-import { createServer } from 'node:net'
+// Browser tests: build the client and the dialog harness, serve both on the demo back end
+// on a free port, run e2e/.
+import { spawnSync } from 'node:child_process'
+import { resolve } from 'node:path'
 import { findChromium } from './chromium.mjs'
-
-function freePort() {
-  return new Promise((resolve) => {
-    const s = createServer()
-    s.listen(0, () => {
-      const { port } = s.address()
-      s.close(() => resolve(port))
-    })
-  })
-}
+import { startDemoServer } from './demoServer.mjs'
 
 if (!findChromium()) {
   console.error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.')
   process.exit(1)
 }
 
+const HARNESS_DIR = resolve('dist-harness')
+
 if (!process.env.E2E_SKIP_BUILD) {
-  const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
-  if (b.status !== 0) process.exit(b.status ?? 1)
+  for (const args of [
+    ['vite', 'build', '--logLevel', 'warn'],
+    ['vite', 'build', '--config', 'e2e/harness/vite.config.ts', '--logLevel', 'warn'],
+  ]) {
+    const b = spawnSync('npx', args, { stdio: 'inherit' })
+    if (b.status !== 0) process.exit(b.status ?? 1)
+  }
 }
 
-const port = await freePort()
-const base = `http://127.0.0.1:${port}`
-const server = spawn('npx', ['tsx', 'demo/server.ts'], {
-  env: { ...process.env, PORT: String(port), DEMO_ORIGIN: base },
-  stdio: ['ignore', 'pipe', 'inherit'],
-  detached: true,
-})
-await new Promise((resolve, reject) => {
-  const timer = setTimeout(() => reject(new Error('demo server did not start')), 30000)
-  server.stdout.on('data', (d) => {
-    if (String(d).includes('demo running')) {
-      clearTimeout(timer)
-      resolve()
-    }
-  })
-  server.on('exit', (code) => reject(new Error(`demo server exited with ${code}`)))
-})
+const server = await startDemoServer({ DEMO_HARNESS_DIR: HARNESS_DIR })
 
 const r = spawnSync('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json',
   '--outputFile.json=.test-results/e2e.json', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, E2E_BASE_URL: base },
+  env: { ...process.env, E2E_BASE_URL: server.base },
 })
-try {
-  process.kill(-server.pid, 'SIGTERM')
-} catch {
-  // already gone
-}
+server.stop()
 process.exit(r.status ?? 1)

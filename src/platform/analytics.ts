@@ -2,11 +2,14 @@
 import type { App } from 'vue'
 import type { Router } from 'vue-router'
 
+/** What the tracker reads of the router: the route shown, completed navigations and their addresses. */
+export type TrackedRouter = Pick<Router, 'currentRoute' | 'afterEach' | 'resolve'>
+
 export interface AnalyticsSettings {
   host: string
   siteId: number
   trackerFileName: string
-  router: Router
+  router: TrackedRouter
   /** Custom variables set before the tracker starts: index, name, value. */
   variables: { index: number; name: string; value: string }[]
 }

@@ -1,7 +1,7 @@
 // Signing in from a link that carries `u` and `k`. The key is a credential: once used it is
 // taken out of the address (other parameters kept), so it is neither kept in the history
 // nor carried into logs, reports or shared links.
-import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
+import type { LocationQuery, RouteLocationNormalized, RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { linkSignIn } from '@/components/linkSignIn'
 
 export { linkSignIn }
@@ -36,4 +36,27 @@ export async function signInFromLink(route: RouteLocationNormalizedLoaded, route
   } catch (e) {
     console.log('Could not clean the sign-in link', e)
   }
+}
+
+function withoutLinkKeys(query: LocationQuery): string {
+  const rest = { ...query }
+  delete rest.u
+  delete rest.k
+  return JSON.stringify(Object.entries(rest).sort(([a], [b]) => a.localeCompare(b)))
+}
+
+/**
+ * Whether a navigation only took `u` and `k` out of the address (the clean-up above): the
+ * member is still on the same page, so it is not another page view.
+ */
+export function isLinkCleanup(to: Pick<RouteLocationNormalized, 'path' | 'query' | 'hash'>, from: Pick<RouteLocationNormalized, 'path' | 'query' | 'hash'>): boolean {
+  return (
+    to.path === from.path &&
+    to.hash === from.hash &&
+    from.query.u !== undefined &&
+    from.query.k !== undefined &&
+    to.query.u === undefined &&
+    to.query.k === undefined &&
+    withoutLinkKeys(to.query) === withoutLinkKeys(from.query)
+  )
 }

@@ -135,6 +135,21 @@ describe('NavbarMobile', () => {
     expect(navbarHidden.value).toBe(false)
   })
 
+  it('a bar re-created while hidden (after a sign-in) brings the bars back once the member is quiet', async () => {
+    const first = await mountBar(NavbarMobile)
+    await scrollTo(300)
+    await scrollTo(400)
+    first.wrapper.unmount()
+    wrapper = null
+    expect(navbarHidden.value).toBe(true)
+    wrapper = mountWith(NavbarMobile, first.pinia, first.router)
+    await flushPromises()
+    expect(navbarHidden.value).toBe(true)
+    vi.advanceTimersByTime(RECHECK_MS)
+    await flushPromises()
+    expect(navbarHidden.value).toBe(false)
+  })
+
   it('on /give keeps the bottom bar away and shows the back button', async () => {
     const { wrapper } = await mountBar(NavbarMobile, '/give')
     expect(navbarHidden.value).toBe(false)

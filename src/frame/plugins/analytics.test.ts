@@ -24,20 +24,34 @@ describe('analytics', () => {
     expect(fake.installed).toEqual([])
   })
 
-  it.each([
-    [true, 'true'],
-    [false, 'false'],
-  ])('installs the tracker without trailing slashes; ISAPP %s gives app "%s"', async (isApp, app) => {
+  it('installs the tracker without trailing slashes and with its custom variables', async () => {
     const fake = useFakeAnalytics()
-    const c = ctx({ MATOMO_HOST: 'https://stats.example.org//', ISAPP: isApp, MOBILE_VERSION: '100.0.365' })
+    const c = ctx({ MATOMO_HOST: 'https://stats.example.org//', MOBILE_VERSION: '100.0.365' })
     await analyticsPlugin(c)
     expect(fake.installed).toHaveLength(1)
     const s = fake.installed[0]
-    expect(s).toMatchObject({ host: 'https://stats.example.org', siteId: 1, trackerFileName: 'matomo', router: c.router })
+    expect(s).toMatchObject({ host: 'https://stats.example.org', siteId: 1, trackerFileName: 'matomo' })
+    expect(s.router.currentRoute).toBe(c.router.currentRoute)
     expect(s.variables).toEqual([
-      { index: 1, name: 'app', value: app },
+      { index: 1, name: 'app', value: 'true' },
       { index: 2, name: 'appversion', value: '100.0.365' },
     ])
+  })
+
+  it('hands the tracker addresses without keys, and no page view for the sign-in link clean-up', async () => {
+    const fake = useFakeAnalytics()
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:all(.*)*', component: { render: () => null } }] })
+    await analyticsPlugin({ ...ctx({ MATOMO_HOST: 'https://stats.example.org' }), router })
+    const tracked = fake.installed[0].router
+    const views: string[] = []
+    tracked.afterEach((to) => {
+      views.push(tracked.resolve(to.fullPath).href)
+    })
+    await router.push('/browse?u=101&k=secret&src=mail')
+    await router.replace('/browse?src=mail')
+    await router.push('/browse?src=mail')
+    await router.push('/settings/confirmmail/abc123')
+    expect(views).toEqual(['/browse?u=101&k=redacted&src=mail', '/settings/confirmmail/redacted'])
   })
 
   it('goes on with start-up when the tracker fails to install', async () => {

@@ -63,6 +63,17 @@ describe('the client-log side', () => {
     ])
   })
 
+  it('counts taking the sign-in keys out of the address as the same page view', async () => {
+    const { router } = await start({})
+    await router.push('/?u=101&k=abc&src=mail')
+    await router.replace('/?src=mail')
+    await router.push('/?src=other')
+    expect(events('page_view').map((e) => e.query_params)).toEqual([
+      { u: '101', k: 'redacted', src: 'mail' },
+      { src: 'other' },
+    ])
+  })
+
   it('adds a session start with the device once the app already knows it', async () => {
     await start({}, () => {
       const mobile = useMobileStore()

@@ -10,6 +10,7 @@ import { useAuthStore } from '@/stores/auth'
 import { useMiscStore } from '@/stores/misc'
 import { useMobileStore } from '@/stores/mobile'
 import { callPostCookieYes, consentComplete } from '@/frame/consent'
+import { isLinkCleanup } from '@/frame/app/linkSignIn'
 
 export const CONSENT_RETRY_MS = 100
 
@@ -86,8 +87,9 @@ export default definePlugin('errorReporting', (ctx) => {
   log.setAuthStore(useAuthStore(ctx.pinia))
   log.sessionStart()
   appSessionStart(ctx, log)
-  ctx.router.afterEach((to, _from, failure) => {
-    if (failure) return
+  ctx.router.afterEach((to, from, failure) => {
+    // Taking the sign-in keys out of the address leaves the member on the same page.
+    if (failure || isLinkCleanup(to, from)) return
     log.pageView(redactUrl(to.path), {
       route_name: typeof to.name === 'string' ? to.name : to.name ? String(to.name) : null,
       query_params: queryParams(to.query),

@@ -25,6 +25,11 @@ describe('Back with a dialog open', () => {
     const dialog = page.getByRole('dialog', { name: 'Delete this?' })
     await dialog.waitFor({ state: 'visible', timeout: 10000 })
     expect(await dialog.getByText('This cannot be undone.').isVisible()).toBe(true)
+    // Once it has faded in, for the picture.
+    await page.waitForFunction(() => {
+      const modal = document.querySelector('.modal.show')
+      return !!modal && getComputedStyle(modal).opacity === '1'
+    })
     await screenshot(page, 'dialog-back-open')
 
     await page.goBack({ waitUntil: 'commit' }).catch(() => null)

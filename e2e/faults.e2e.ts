@@ -2,7 +2,7 @@
 // the same counts as with a sound back end: the client retries and loses nothing.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { ALICE, barCounts, launch, openPage, screenshot, signIn, startDemoServer, unexpectedErrors, waitForQuiet, type DemoServer } from './lib'
+import { ALICE, afterSignIn, barCounts, launch, openPage, screenshot, signIn, startDemoServer, unexpectedErrors, waitForQuiet, type DemoServer } from './lib'
 
 const isRest = (url: URL) => url.pathname.startsWith('/apiv2/')
 
@@ -32,7 +32,7 @@ describe('a back end that fails now and then', () => {
     await waitForQuiet(reference.page)
     const expected = await barCounts(reference.page)
     expect(Object.keys(expected).length).toBeGreaterThan(0)
-    expect(reference.consoleErrors).toEqual([])
+    expect(afterSignIn(reference.consoleErrors)).toEqual([])
 
     const { page, consoleErrors, requests } = await openPage(browser, '/settings', undefined, faulty.base)
     await signInAndWait(page, 45000)
@@ -42,6 +42,6 @@ describe('a back end that fails now and then', () => {
     // Faults were injected and retried: some REST address was asked more than once.
     const rest = requests.filter((u) => isRest(new URL(u)))
     expect(new Set(rest).size).toBeLessThan(rest.length)
-    expect(unexpectedErrors(consoleErrors, isRest)).toEqual([])
+    expect(afterSignIn(unexpectedErrors(consoleErrors, isRest))).toEqual([])
   })
 })

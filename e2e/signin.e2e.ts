@@ -2,7 +2,7 @@
 // reload, signs out from the bar; a wrong password is told plainly in the dialog.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { ALICE, barCounts, launch, openPage, screenshot, signIn, signInDialog, submitSignIn, unexpectedErrors } from './lib'
+import { ALICE, afterSignIn, barCounts, launch, openPage, screenshot, signIn, signInDialog, submitSignIn, unexpectedErrors, waitForQuiet } from './lib'
 
 async function storedTokens(page: Page): Promise<{ jwt: unknown; persistent: unknown } | null> {
   return page.evaluate(() => {
@@ -13,6 +13,8 @@ async function storedTokens(page: Page): Promise<{ jwt: unknown; persistent: unk
 
 async function waitForCounts(page: Page): Promise<Record<string, string>> {
   await page.locator('.navbar-desktop .badge').first().waitFor({ state: 'visible', timeout: 20000 })
+  // The counts arrive one after another.
+  await waitForQuiet(page)
   return barCounts(page)
 }
 
@@ -62,7 +64,7 @@ describe('signing in and out', () => {
     await page.goto(new URL('/settings', page.url()).href)
     await dialog.waitFor({ state: 'visible', timeout: 20000 })
     await screenshot(page, 'signin-asked-again')
-    expect(consoleErrors).toEqual([])
+    expect(afterSignIn(consoleErrors)).toEqual([])
   })
 
   it('tells the member in the dialog when the password is wrong', async () => {

@@ -42,6 +42,4 @@ const router = createRouter({
   ],
 })
 
-const App = defineComponent({ setup: () => () => h(RouterView) })
-
-createApp(App).use(createPinia()).use(router).use(createBootstrap()).mount('#app')
+createApp(() => h(RouterView)).use(createPinia()).use(router).use(createBootstrap()).mount('#app')

@@ -11,6 +11,8 @@ describe('redactUrl', () => {
     ['/settings/confirmmail/abcdef', '/settings/confirmmail/redacted'],
     ['https://swapple.test/settings/confirmmail/abcdef?x=1', 'https://swapple.test/settings/confirmmail/redacted?x=1'],
     ['/one-click-unsubscribe/101/thekey', '/one-click-unsubscribe/101/redacted'],
+    ['/Settings/ConfirmMail/abcdef', '/Settings/ConfirmMail/redacted'],
+    ['/ONE-CLICK-UNSUBSCRIBE/101/thekey/', '/ONE-CLICK-UNSUBSCRIBE/101/redacted/'],
     ['/one-click-unsubscribe/101', '/one-click-unsubscribe/101'],
     ['/browse?kind=offer&keyword=sofa', '/browse?kind=offer&keyword=sofa'],
     ['/page#frag?k=abc', '/page#frag?k=redacted'],

@@ -17,11 +17,13 @@ export function isSecretParam(name: string): boolean {
 }
 
 function redactPath(path: string): string {
+  // Routes match whatever the letter case, so the prefixes must too.
+  const lower = path.toLowerCase()
   for (const { prefix, skip } of SECRET_PATHS) {
-    if (!path.startsWith(prefix)) continue
+    if (!lower.startsWith(prefix)) continue
     const segments = path.slice(prefix.length).split('/')
     if (segments.length > skip && segments[skip] !== '') segments[skip] = REDACTED
-    return prefix + segments.join('/')
+    return path.slice(0, prefix.length) + segments.join('/')
   }
   return path
 }

@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { resetAnalyticsForTests, useFakeAnalytics } from '@/platform/analytics'
 import { testConfig } from '@/test/config'
-import { analyticsPlugin } from './analytics'
+import { analyticsPlugin, analyticsVariables } from './analytics'
 import type { StartupContext } from './types'
 
 function ctx(pub: Record<string, unknown>): StartupContext {
@@ -33,9 +33,17 @@ describe('analytics', () => {
     expect(s).toMatchObject({ host: 'https://stats.example.org', siteId: 1, trackerFileName: 'matomo' })
     expect(s.router.currentRoute).toBe(c.router.currentRoute)
     expect(s.variables).toEqual([
-      { index: 1, name: 'app', value: 'true' },
+      { index: 1, name: 'app', value: 'false' },
       { index: 2, name: 'appversion', value: '100.0.365' },
     ])
+  })
+
+  it.each([
+    [true, 'true'],
+    [false, 'false'],
+  ])('the "app" variable follows the app flag (ISAPP %s)', (isApp, value) => {
+    const pub = { ...testConfig().public, ISAPP: isApp }
+    expect(analyticsVariables(pub)[0]).toEqual({ index: 1, name: 'app', value })
   })
 
   it('hands the tracker addresses without keys, and no page view for the sign-in link clean-up', async () => {

@@ -17,7 +17,8 @@ export function analyticsHost(pub: PublicConfig): string {
 /** Custom variables set before the tracker starts. */
 export function analyticsVariables(pub: PublicConfig): { index: number; name: string; value: string }[] {
   return [
-    { index: 1, name: 'app', value: 'true' },
+    // Says whether this visit is in the phone app; the web client must not count as one.
+    { index: 1, name: 'app', value: pub.ISAPP ? 'true' : 'false' },
     { index: 2, name: 'appversion', value: pub.MOBILE_VERSION || '' },
   ]
 }

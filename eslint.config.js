@@ -22,7 +22,7 @@ export default tseslint.config(
   },
   {
     files: ['src/components/SanitisedHtml.vue'],
-    rules: { 'vue/no-v-html': 'off' },
+    rules: { 'vue/no-v-html': 'off', 'vue/no-v-text-v-html-on-component': 'off' },
   },
   {
     files: ['scripts/**/*.mjs', 'demo/**/*.ts', 'e2e/**/*.ts'],

@@ -1,5 +1,6 @@
 // What the demo serves besides the REST resources: photos (as small drawn pictures),
 // map tiles and a place search for a few places.
+import { members } from './fixtures/members'
 
 const PALETTE = ['#61AE24', '#338808', '#E38D13', '#1F7A8C', '#B23A48', '#7A4EAB', '#3D5A80', '#C06014']
 
@@ -13,8 +14,30 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
+const MEMBER_NAMES = new Set(members.map((m) => m.firstname.toLowerCase()))
+
+/** A member's picture stand-in: their initial, large enough to read in a small circle. */
+function avatarSvg(name: string): string {
+  const colour = PALETTE[hash(name) % PALETTE.length]
+  const initial = escapeXml(name.charAt(0).toUpperCase())
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
+    `<rect width="200" height="200" fill="${colour}"/>` +
+    `<text x="100" y="132" font-family="sans-serif" font-size="96" font-weight="bold" fill="#fff" text-anchor="middle">${initial}</text></svg>`
+}
+
+/** The logo stand-in: a white disc with the service's green arrows, readable at any size. */
+function logoSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
+    `<circle cx="100" cy="100" r="96" fill="#fff"/>` +
+    `<path d="M60 110a42 42 0 0 1 72-34l10-10v34h-34l12-12a26 26 0 0 0-44 22z" fill="#338808"/>` +
+    `<path d="M140 90a42 42 0 0 1-72 34l-10 10v-34h34l-12 12a26 26 0 0 0 44-22z" fill="#61AE24"/></svg>`
+}
+
 /** A photo stand-in: a coloured picture with the photo's name on it. */
 export function photoSvg(name: string, width = 400, height = 300): string {
+  const stem = name.replace(/\.\w+$/, '').toLowerCase()
+  if (stem.includes('logo')) return logoSvg()
+  if (MEMBER_NAMES.has(stem)) return avatarSvg(stem)
   const colour = PALETTE[hash(name) % PALETTE.length]
   const label = escapeXml(name.replace(/[-_]/g, ' ').replace(/\.\w+$/, ''))
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 400 300">` +

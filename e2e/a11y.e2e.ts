@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createRequire } from 'node:module'
 import type { Browser, Page } from 'playwright-core'
-import { ALICE, afterSignIn, launch, openPage, screenshot, signIn, signInDialog, waitForQuiet } from './lib'
+import { ALICE, launch, openPage, screenshot, signIn, signInDialog, waitForQuiet } from './lib'
 
 const axePath = createRequire(import.meta.url).resolve('axe-core')
 
@@ -70,6 +70,6 @@ describe('accessibility', () => {
     await waitForQuiet(page)
     await screenshot(page, 'a11y-phone-signed-in')
     expect(await seriousViolations(page)).toEqual([])
-    expect(afterSignIn(consoleErrors)).toEqual([])
+    expect(consoleErrors).toEqual([])
   })
 })

@@ -2,7 +2,7 @@
 // the same counts as with a sound back end: the client retries and loses nothing.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { ALICE, afterSignIn, barCounts, launch, openPage, screenshot, signIn, startDemoServer, unexpectedErrors, waitForQuiet, type DemoServer } from './lib'
+import { ALICE, barCounts, launch, openPage, screenshot, signIn, startDemoServer, unexpectedErrors, waitForQuiet, type DemoServer } from './lib'
 
 const isRest = (url: URL) => url.pathname.startsWith('/apiv2/')
 
@@ -32,16 +32,28 @@ describe('a back end that fails now and then', () => {
     await waitForQuiet(reference.page)
     const expected = await barCounts(reference.page)
     expect(Object.keys(expected).length).toBeGreaterThan(0)
-    expect(afterSignIn(reference.consoleErrors)).toEqual([])
+    expect(reference.consoleErrors).toEqual([])
 
-    const { page, consoleErrors, requests } = await openPage(browser, '/settings', undefined, faulty.base)
+    const { page, consoleErrors } = await openPage(browser, '/settings', undefined, faulty.base)
+    // The faults that reached the page: 5xx answers and dropped connections of REST requests.
+    let faults = 0
+    page.on('response', (r) => {
+      if (isRest(new URL(r.url())) && r.status() >= 500) faults++
+    })
+    page.on('requestfailed', (r) => {
+      if (isRest(new URL(r.url()))) faults++
+    })
     await signInAndWait(page, 45000)
     await expect.poll(() => barCounts(page), { timeout: 45000, interval: 250 }).toEqual(expected)
     await screenshot(page, 'faults-counts')
 
-    // Faults were injected and retried: some REST address was asked more than once.
-    const rest = requests.filter((u) => isRest(new URL(u)))
-    expect(new Set(rest).size).toBeLessThan(rest.length)
-    expect(afterSignIn(unexpectedErrors(consoleErrors, isRest))).toEqual([])
-  })
+    // A round of a dozen requests may, by chance, meet no fault: load the page again until one has.
+    for (let round = 0; faults === 0 && round < 4; round++) {
+      await page.reload()
+      await page.locator('#menu-option-logout').waitFor({ state: 'visible', timeout: 45000 })
+      await expect.poll(() => barCounts(page), { timeout: 45000, interval: 250 }).toEqual(expected)
+    }
+    expect(faults).toBeGreaterThan(0)
+    expect(unexpectedErrors(consoleErrors, isRest)).toEqual([])
+  }, 120_000)
 })

@@ -65,17 +65,6 @@ export function unexpectedErrors(lines: string[], expected: (url: URL) => boolea
   })
 }
 
-/**
- * Written after every sign-in through the dialog: the root re-creates the layout, whose set-up
- * clears the request count while the bar's first count request is still in flight.
- */
-export const API_COUNT_NEGATIVE = 'API count went negative'
-
-/** The console errors less the request-count line that a sign-in writes. */
-export function afterSignIn(lines: string[]): string[] {
-  return lines.filter((line) => line !== API_COUNT_NEGATIVE)
-}
-
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true })
   await page.screenshot({ path: `e2e/screenshots/${name}.png`, fullPage: false })

@@ -2,7 +2,7 @@
 // reload, signs out from the bar; a wrong password is told plainly in the dialog.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { ALICE, afterSignIn, barCounts, launch, openPage, screenshot, signIn, signInDialog, submitSignIn, unexpectedErrors, waitForQuiet } from './lib'
+import { ALICE, barCounts, launch, openPage, screenshot, signIn, signInDialog, submitSignIn, unexpectedErrors, waitForQuiet } from './lib'
 
 async function storedTokens(page: Page): Promise<{ jwt: unknown; persistent: unknown } | null> {
   return page.evaluate(() => {
@@ -64,7 +64,7 @@ describe('signing in and out', () => {
     await page.goto(new URL('/settings', page.url()).href)
     await dialog.waitFor({ state: 'visible', timeout: 20000 })
     await screenshot(page, 'signin-asked-again')
-    expect(afterSignIn(consoleErrors)).toEqual([])
+    expect(consoleErrors).toEqual([])
   })
 
   it('tells the member in the dialog when the password is wrong', async () => {

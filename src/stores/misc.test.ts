@@ -68,6 +68,21 @@ describe('small actions', () => {
     expect(err).toHaveBeenCalledWith('API count went negative')
   })
 
+  it('a reset while requests are in flight lets them end without driving the count below 0', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const misc = store()
+    misc.api(1)
+    misc.api(1)
+    misc.resetApiCount()
+    misc.api(1)
+    expect(misc.apiCount).toBe(1)
+    misc.api(-1)
+    misc.api(-1)
+    misc.api(-1)
+    expect(misc.apiCount).toBe(0)
+    expect(err).not.toHaveBeenCalled()
+  })
+
   it('setErrorDetails without an error gives the defaults and the time', () => {
     vi.useFakeTimers({ now: new Date('2026-03-01T10:00:00.000Z'), toFake: ['Date'] })
     const misc = store()

@@ -50,6 +50,8 @@ export const useMiscStore = defineStore('misc', {
     needToReload: false,
     visible: true,
     apiCount: 0,
+    /** Requests still in flight that were counted before the last reset of `apiCount`. */
+    apiBeforeReset: 0,
     unloading: false,
     onlineTimer: null as Timer | null,
     onlineCheckRunning: false,
@@ -119,7 +121,20 @@ export const useMiscStore = defineStore('misc', {
       this.errorDetails = null
     },
 
+    /**
+     * Sets the request count back to 0 (a layout does as it starts). Requests already in
+     * flight end after it: their decrements are absorbed instead of driving the count below 0.
+     */
+    resetApiCount() {
+      this.apiBeforeReset += this.apiCount
+      this.apiCount = 0
+    },
+
     api(delta: number) {
+      if (delta < 0 && this.apiBeforeReset > 0) {
+        this.apiBeforeReset--
+        return
+      }
       const count = this.apiCount + delta
       if (count < 0) {
         console.error('API count went negative')

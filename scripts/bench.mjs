@@ -1,28 +1,45 @@
-// npm run bench: builds the client and reports the gzip size of the entry script and of
-// what each route adds, against the budgets (entry 170 KB, each route 60 KB more).
+// npm run bench: builds the client into a folder of its own and reports, from Vite's build
+// manifest, the gzip size of the entry (budget 170 KB), what each route's page adds beyond it
+// (budget 60 KB, alone and with the route's layout), what every other on-demand piece adds,
+// and that maps, error reporting, analytics, uploads and payments stay out of the entry.
+//
+// npm run bench -- --periodic: also serves that build on the demo back end, signs in as
+// alice@swapple.test in the system Chromium, lets the page settle, slows the CPU four times
+// and for 65 s records long tasks and the requests of each endpoint, so that the online check,
+// the chat poll, the navigation-bar counts and the client-log flush each show as one chain.
+//
+// Exits 1 when anything is over budget, a kept-out package is in the entry, or (with
+// --periodic) a long task was seen or a chain ran more often than one chain would.
 import { spawnSync } from 'node:child_process'
-import { readFileSync, readdirSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { sizeReport } from './bench/sizes.mjs'
 
-const ENTRY_BUDGET = 170 * 1024
-const ROUTE_BUDGET = 60 * 1024
+const periodic = process.argv.includes('--periodic')
 
-const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
-if (b.status !== 0) process.exit(b.status ?? 1)
-
-const dir = 'dist/_swapple'
-const manifestHtml = readFileSync('dist/index.html', 'utf8')
-const size = (file) => gzipSync(readFileSync(join(dir, file))).length
-const files = readdirSync(dir).filter((f) => f.endsWith('.js') && !f.includes('legacy') && !f.includes('polyfills'))
-const entryFiles = [...manifestHtml.matchAll(/(?:src|href)="\/_swapple\/([^"]+\.js)"/g)].map((m) => m[1]).filter((f) => !f.includes('legacy'))
-const entry = entryFiles.reduce((n, f) => n + size(f), 0)
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`
-let bad = entry > ENTRY_BUDGET
-console.log(`entry (${entryFiles.join(', ')}): ${kb(entry)} of ${kb(ENTRY_BUDGET)}${entry > ENTRY_BUDGET ? '  OVER' : ''}`)
-for (const f of files.filter((f) => !entryFiles.includes(f)).sort()) {
-  const s = size(f)
-  if (s > ROUTE_BUDGET) bad = true
-  console.log(`  ${f}: ${kb(s)}${s > ROUTE_BUDGET ? '  OVER' : ''}`)
+// Not dist/: the browser tests may be serving that meanwhile. The manifest is asked for here
+// only, so what a deployment serves stays as it is.
+const outDir = mkdtempSync(join(tmpdir(), 'swapple-bench-'))
+let status = 0
+try {
+  const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--manifest', '--sourcemap', '--outDir', outDir, '--emptyOutDir'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
+  if (b.status !== 0) {
+    status = b.status ?? 1
+  } else {
+    const sizes = sizeReport(outDir)
+    console.log(sizes.lines.join('\n'))
+    if (sizes.bad) status = 1
+    if (periodic) {
+      const { periodicReport } = await import('./bench/periodic.mjs')
+      const run = await periodicReport(outDir)
+      console.log(['', ...run.lines].join('\n'))
+      if (run.bad) status = 1
+    }
+  }
+} finally {
+  rmSync(outDir, { recursive: true, force: true })
 }
-process.exit(bad ? 1 : 0)
+process.exit(status)

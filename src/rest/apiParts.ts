@@ -40,3 +40,14 @@ export function idOf(answer: Promise<unknown>): Promise<number> {
 export async function done(answer: Promise<unknown>): Promise<void> {
   await answer
 }
+
+/**
+ * A moderation verb that may mail the member: the post or member it acts on, its community,
+ * and the mail (subject, standard message, body), each sent as null when not given.
+ */
+export type MailedVerbArgs = [target: number, groupid: number, subject?: string | null, stdmsgid?: number | null, body?: string | null]
+
+/** The body of such a verb; `key` names the target (`id` of a post, `userid` of a member). */
+export function mailedVerb(action: string, key: 'id' | 'userid', [target, groupid, subject = null, stdmsgid = null, body = null]: MailedVerbArgs): Params {
+  return { action, [key]: target, groupid, subject, stdmsgid, body }
+}

@@ -11,6 +11,11 @@ describe('error classes', () => {
     expect([e.name, e.message, e.ret, e.status]).toEqual([name, 'Wrong password', 403, 'Wrong password'])
   })
 
+  it('sign-in and sign-up failures stay apart', () => {
+    expect(new LoginError(401, 'x')).not.toBeInstanceOf(SignUpError)
+    expect(new SignUpError(undefined, 'x')).not.toBeInstanceOf(LoginError)
+  })
+
   it.each([
     [404, 'API Error GET /message?requestid=3 -> status: 404'],
     [null, 'API Error GET /message?requestid=3 -> status: undefined'],

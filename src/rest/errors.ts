@@ -41,12 +41,15 @@ export class RequestFailedError extends Error {
   }
 }
 
-/** A refused sign-in or sign-up: `ret` is the HTTP status, `status` the server's text. */
+/**
+ * A refused sign-in or sign-up: `ret` is the HTTP status (absent when no answer came),
+ * `status` the server's text.
+ */
 abstract class AccountError extends Error {
-  ret: number
+  ret: number | undefined
   status: string
 
-  constructor(ret: number, status: string) {
+  constructor(ret: number | undefined, status: string) {
     super(status)
     this.ret = ret
     this.status = status

@@ -147,7 +147,7 @@ export const useAuthStore = defineStore('auth', {
         const message = bodyField(e, 'message')
         if (status === 409) throw new SignUpError(409, message || 'That email is already in use')
         // No status: `ret` stays absent.
-        throw new SignUpError((status ?? undefined) as number, message || 'Registration failed')
+        throw new SignUpError(status ?? undefined, message || 'Registration failed')
       }
       this.loginCount++
     },

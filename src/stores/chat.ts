@@ -6,25 +6,13 @@ import type { RuntimeConfig } from '@/frame/config'
 import type { ApiAnswer, ChatMessageRecord, ChatRoomRecord, ChatType } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { failureStatus } from '@/stores/lib/ids'
-import { PollChain } from '@/stores/lib/poll'
-import { sidecar } from '@/stores/lib/sidecar'
 import { useMessageStore } from '@/stores/message'
 import { useMiscStore } from '@/stores/misc'
-import * as sd from '@/stores/chatConsole'
-import { pollRound, type ChatRouteSource } from '@/stores/chatPoll'
+import { consoleActions } from '@/stores/chatConsole'
+import { chatSide as side, pollRound, type ChatRouteSource } from '@/stores/chatPoll'
 
+export { CHAT_POLL_MS } from '@/stores/chatPoll'
 export type { ChatRoute, ChatRouteSource } from '@/stores/chatPoll'
-
-export const CHAT_POLL_MS = 30000
-
-interface ChatSide {
-  route: ChatRouteSource | null
-  poll: PollChain
-  latestSD: PollChain
-}
-
-const side = (store: object) =>
-  sidecar<ChatSide>(store, () => ({ route: null, poll: new PollChain(CHAT_POLL_MS), latestSD: new PollChain(CHAT_POLL_MS) }))
 
 const api = (store: object) => storeApi(store, 'chat')
 
@@ -270,56 +258,7 @@ export const useChatStore = defineStore('chat', {
       this.showContactDetailsAskModal = false
     },
 
-    // Moderation console.
-
-    listChatsSD(params?: sd.ListChatsSDParams, selectedChatId?: number | null) {
-      return sd.listChatsSD(this, params, selectedChatId)
-    },
-
-    fetchLatestChatsSD(): Promise<void> {
-      return side(this).latestSD.start(() => sd.fetchLatestChatsSD(this))
-    },
-
-    fetchReviewChatsSD(key: string | number, params: Record<string, unknown>) {
-      return sd.fetchReviewChatsSD(this, key, params)
-    },
-
-    removeMessageSD(roomid: number | string, msgid: number) {
-      const held = this.messages[roomid]
-      if (held) this.messages[roomid] = held.filter((m) => m.id !== msgid)
-    },
-
-    async markAllReadSD() {
-      await api(this).chat.allSeen()
-      this.currentCountSD = 0
-    },
-
-    async _sendChatSD(params: Record<string, unknown>) {
-      try {
-        await api(this).chat.sendSD(params)
-      } catch (e) {
-        if (failureStatus(e) !== 404) throw e
-      }
-    },
-
-    approveChat(id: number) {
-      return this._sendChatSD({ id, action: 'Approve' })
-    },
-    approveAllFutureChat(id: number) {
-      return this._sendChatSD({ id, action: 'ApproveAllFuture' })
-    },
-    rejectChat(id: number) {
-      return this._sendChatSD({ id, action: 'Reject' })
-    },
-    holdChat(id: number) {
-      return this._sendChatSD({ id, action: 'Hold' })
-    },
-    releaseChat(id: number) {
-      return this._sendChatSD({ id, action: 'Release' })
-    },
-    redactChat(id: number) {
-      return this._sendChatSD({ id, action: 'Redact' })
-    },
+    ...consoleActions,
   },
 })
 

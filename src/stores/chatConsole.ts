@@ -1,12 +1,13 @@
 // The chat store's moderation-console actions. They run only in console mode, which the
-// member client never enters; the chat store delegates to these.
+// member client never enters; the chat store takes them in as they are.
 import type { ApiAnswer, ChatMessageRecord, ChatRoomRecord, GroupRecord, LooseRecord, UserRecord } from '@/rest/types'
 import { storeApi } from '@/stores/lib/configured'
+import { failureStatus } from '@/stores/lib/ids'
 import { useAuthStore } from '@/stores/auth'
 import { useGroupStore } from '@/stores/group'
 import { useMessageStore } from '@/stores/message'
 import { useUserStore } from '@/stores/user'
-import type { ChatStore } from '@/stores/chat'
+import { chatSide } from '@/stores/chatPoll'
 
 export interface ListChatsSDParams {
   chattypes?: string[]
@@ -15,9 +16,20 @@ export interface ListChatsSDParams {
   [key: string]: unknown
 }
 
+/** What the console's actions use of the chat store. */
+export interface ConsoleChats {
+  listByChatId: Record<number, ChatRoomRecord>
+  messages: Record<string, ChatMessageRecord[]>
+  lastSearchSD: string | null
+  currentCountSD: number
+  mergeList(rooms: ChatRoomRecord[] | null | undefined): void
+  clear(): void
+  _sendChatSD(params: Record<string, unknown>): Promise<void>
+}
+
 const CONSOLE_CHAT_TYPES = ['User2Mod', 'Mod2Mod']
 
-export async function listChatsSD(store: ChatStore, params?: ListChatsSDParams, selectedChatId?: number | null): Promise<void> {
+export async function listChatsSD(store: ConsoleChats, params?: ListChatsSDParams, selectedChatId?: number | null): Promise<void> {
   const p: ListChatsSDParams = params ?? { chattypes: CONSOLE_CHAT_TYPES, search: null }
   store.lastSearchSD = p.search ?? null
   const api = storeApi(store, 'chat')
@@ -38,7 +50,7 @@ export async function listChatsSD(store: ChatStore, params?: ListChatsSDParams, 
 }
 
 /** One round of the console's unseen-count check. */
-export async function fetchLatestChatsSD(store: ChatStore): Promise<void> {
+export async function fetchLatestChatsSD(store: ConsoleChats): Promise<void> {
   if (!useAuthStore().user?.id) return
   try {
     const count = await storeApi(store, 'chat').chat.unseenCountSD()
@@ -78,7 +90,7 @@ async function lookUp<T>(ids: Set<number>, fetch: (id: number) => Promise<T | un
   return new Map(entries)
 }
 
-export async function fetchReviewChatsSD(store: ChatStore, key: string | number, params: Record<string, unknown>): Promise<void> {
+export async function fetchReviewChatsSD(store: ConsoleChats, key: string | number, params: Record<string, unknown>): Promise<void> {
   store.clear()
   const answer: ApiAnswer = await storeApi(store, 'chat').chat.fetchReviewChatsSD(params)
   const messages = uniqueById((answer?.chatmessages ?? []) as ChatMessageRecord[])
@@ -110,4 +122,49 @@ export async function fetchReviewChatsSD(store: ChatStore, key: string | number,
     m.groupfrom = (m.groupidfrom && groups.get(m.groupidfrom)) || null
   }
   store.messages[key] = messages
+}
+
+function sendAction(action: string) {
+  return function (this: ConsoleChats, id: number): Promise<void> {
+    return this._sendChatSD({ id, action })
+  }
+}
+
+export const consoleActions = {
+  listChatsSD(this: ConsoleChats, params?: ListChatsSDParams, selectedChatId?: number | null) {
+    return listChatsSD(this, params, selectedChatId)
+  },
+
+  fetchLatestChatsSD(this: ConsoleChats): Promise<void> {
+    return chatSide(this).latestSD.start(() => fetchLatestChatsSD(this))
+  },
+
+  fetchReviewChatsSD(this: ConsoleChats, key: string | number, params: Record<string, unknown>) {
+    return fetchReviewChatsSD(this, key, params)
+  },
+
+  removeMessageSD(this: ConsoleChats, roomid: number | string, msgid: number) {
+    const held = this.messages[roomid]
+    if (held) this.messages[roomid] = held.filter((m) => m.id !== msgid)
+  },
+
+  async markAllReadSD(this: ConsoleChats) {
+    await storeApi(this, 'chat').chat.allSeen()
+    this.currentCountSD = 0
+  },
+
+  async _sendChatSD(this: ConsoleChats, params: Record<string, unknown>) {
+    try {
+      await storeApi(this, 'chat').chat.sendSD(params)
+    } catch (e) {
+      if (failureStatus(e) !== 404) throw e
+    }
+  },
+
+  approveChat: sendAction('Approve'),
+  approveAllFutureChat: sendAction('ApproveAllFuture'),
+  rejectChat: sendAction('Reject'),
+  holdChat: sendAction('Hold'),
+  releaseChat: sendAction('Release'),
+  redactChat: sendAction('Redact'),
 }

@@ -1,7 +1,11 @@
-// One round of the chat poll: refresh the list while a member is signed in, keeping the room
-// of a chat's page and the search of the current route.
+// The chat store's polls, each one chain, and one round of the member's: refresh the list while
+// a member is signed in, keeping the room of a chat's page and the search of the current route.
+import { PollChain } from '@/stores/lib/poll'
+import { sidecar } from '@/stores/lib/sidecar'
 import { useAuthStore } from '@/stores/auth'
 import type { ChatStore } from '@/stores/chat'
+
+export const CHAT_POLL_MS = 30000
 
 /** What the poll reads of the router's current route. */
 export interface ChatRoute {
@@ -11,6 +15,17 @@ export interface ChatRoute {
 
 /** The current route, as an object, a ref to one (the router's `currentRoute`) or a getter. */
 export type ChatRouteSource = ChatRoute | { value: ChatRoute } | (() => ChatRoute | null | undefined)
+
+interface ChatSide {
+  route: ChatRouteSource | null
+  /** The member's list refresh. */
+  poll: PollChain
+  /** The console's unseen-count check. */
+  latestSD: PollChain
+}
+
+export const chatSide = (store: object) =>
+  sidecar<ChatSide>(store, () => ({ route: null, poll: new PollChain(CHAT_POLL_MS), latestSD: new PollChain(CHAT_POLL_MS) }))
 
 function currentRoute(source: ChatRouteSource | null): ChatRoute | null {
   if (!source) return null

@@ -5,27 +5,15 @@ import { defineStore } from 'pinia'
 import { watch } from 'vue'
 import type { RuntimeConfig } from '@/frame/config'
 import { createApi } from '@/rest/createApi'
-import type { ComposeDraft, LocationRecord, PostAttachment, PostSubmitResult, PostType } from '@/rest/types'
-import { sidecar } from '@/stores/lib/sidecar'
+import type { ComposeDraft, LocationRecord, PostAttachment, PostType } from '@/rest/types'
 import { useAuthStore } from '@/stores/auth'
-import { useMessageStore } from '@/stores/message'
-import { NOT_INITIALISED, photoIds, submitDrafts, type SubmitOptions } from '@/stores/composeSubmit'
+import { composeSide, submitActions } from '@/stores/composeSubmit'
 
 export const DRAFT_MAX_AGE_MS = 10080 * 60 * 1000
 
 export interface DraftAuthor {
   id: number
 }
-
-interface ComposeSide {
-  config: RuntimeConfig | null
-  $api: ReturnType<typeof createApi> | null
-  /** Stops the wait for the sign-in state of a deferred prune. */
-  pendingPrune: (() => void) | null
-}
-
-export const composeSide = (store: object) =>
-  sidecar<ComposeSide>(store, () => ({ config: null, $api: null, pendingPrune: null }))
 
 function reducedLocation(loc: LocationRecord): LocationRecord {
   return {
@@ -235,66 +223,12 @@ export const useComposeStore = defineStore('compose', {
       this.max = steps + 2
     },
 
-    async createDraft(draft: ComposeDraft, email: string | null): Promise<number> {
-      const api = composeSide(this).$api
-      if (!api) throw new Error(NOT_INITIALISED)
-      if (!this.postcode?.id) throw new Error('No postcode set - please go back and enter your postcode')
-      const attachments = await photoIds(api, draft)
-      const answer = await api.message.put({
-        collection: 'Draft',
-        locationid: this.postcode.id,
-        messagetype: draft.type,
-        item: draft.item,
-        textbody: draft.description,
-        availablenow: draft.availablenow,
-        attachments,
-        groupid: this.group,
-        email,
-      })
-      if (answer?.jwt && answer?.persistent) useAuthStore().setAuth(answer.jwt, answer.persistent)
-      this._progress++
-      return answer.id
-    },
-
-    async submitDraft(id: number, email: string | null, options: SubmitOptions = {}) {
-      const api = composeSide(this).$api
-      if (!api) throw new Error(NOT_INITIALISED)
-      const answer = await api.message.joinAndPost(id, email, options, (body: unknown) => (body as { error?: number } | null)?.error !== 403)
-      // Refetched for the member's lists; nobody waits for it.
-      useMessageStore()
-        .fetch(id, true)
-        .catch((e) => console.log('Post refresh failed', e))
-      this._progress++
-      return answer
-    },
-
     markSubmitted(id: number, member?: DraftAuthor | null) {
       this.setMessage(id, { submitted: true, item: null, description: null, availablenow: 1, attachments: [] }, member)
       this.attachmentBump++
     },
 
-    async backToDraft(id: number) {
-      await useMessageStore().update({ id, action: 'RejectToDraft' })
-      this._progress++
-    },
-
-    async updateIt(
-      id: number,
-      locationid: number,
-      type: PostType,
-      item: string | null | undefined,
-      text: string | null | undefined,
-      attachments: (number | string)[],
-      availablenow: number | undefined,
-      groupid: number | null,
-    ) {
-      await useMessageStore().patch({ id, locationid, messagetype: type, item, textbody: text, attachments, groupid, availablenow })
-      this._progress++
-    },
-
-    submit({ type }: { type: PostType }): Promise<PostSubmitResult[]> {
-      return submitDrafts(this, type, composeSide(this).$api)
-    },
+    ...submitActions,
   },
 })
 

@@ -1,8 +1,12 @@
-// Turning the drafts of one type into posts: the steps of the compose store's `submit`.
+// Turning the drafts of one type into posts: the compose store's actions that reach the back
+// end, and the steps of its `submit`.
+import type { RuntimeConfig } from '@/frame/config'
 import type { createApi } from '@/rest/createApi'
-import type { ComposeDraft, PostSubmitResult, PostType } from '@/rest/types'
+import type { ApiAnswer, ComposeDraft, LocationRecord, PostSubmitResult, PostType } from '@/rest/types'
+import { sidecar } from '@/stores/lib/sidecar'
 import { useAuthStore } from '@/stores/auth'
-import type { ComposeStore } from '@/stores/compose'
+import { useMessageStore } from '@/stores/message'
+import type { DraftAuthor } from '@/stores/compose'
 
 export interface SubmitOptions {
   deadline?: string
@@ -11,6 +15,44 @@ export interface SubmitOptions {
 }
 
 type Api = ReturnType<typeof createApi>
+
+interface ComposeSide {
+  config: RuntimeConfig | null
+  $api: Api | null
+  /** Stops the wait for the sign-in state of a deferred prune. */
+  pendingPrune: (() => void) | null
+}
+
+export const composeSide = (store: object) =>
+  sidecar<ComposeSide>(store, () => ({ config: null, $api: null, pendingPrune: null }))
+
+/** `updateIt`: the post, where and what it is, its text and photos, and its community. */
+type UpdateItArgs = [
+  id: number,
+  locationid: number,
+  type: PostType,
+  item: string | null | undefined,
+  text: string | null | undefined,
+  attachments: (number | string)[],
+  availablenow: number | undefined,
+  groupid: number | null,
+]
+
+/** What the submission uses of the compose store. */
+export interface ComposeSubmitter {
+  email: string | null
+  postcode: LocationRecord | null
+  group: number | null
+  messages: (ComposeDraft | null)[]
+  _progress: number
+  calculateSteps(type: PostType): void
+  markSubmitted(id: number, member?: DraftAuthor | null): void
+  clearMessages(): void
+  createDraft(draft: ComposeDraft, email: string | null): Promise<number>
+  submitDraft(id: number, email: string | null, options?: SubmitOptions): Promise<ApiAnswer>
+  backToDraft(id: number): Promise<void>
+  updateIt(...args: UpdateItArgs): Promise<void>
+}
 
 export const NOT_INITIALISED = 'Compose store not initialized - $api is not available'
 
@@ -42,7 +84,7 @@ function submitOptions(draft: ComposeDraft): SubmitOptions {
   return options
 }
 
-async function postOne(store: ComposeStore, api: Api | null, draft: ComposeDraft): Promise<number> {
+async function postOne(store: ComposeSubmitter, api: Api | null, draft: ComposeDraft): Promise<number> {
   const availablenow = 'availablenow' in draft ? draft.availablenow : 1
   const locationid = store.postcode?.id as number
   const type = draft.type as PostType
@@ -65,7 +107,7 @@ async function postOne(store: ComposeStore, api: Api | null, draft: ComposeDraft
 }
 
 /** Posts every unsubmitted draft of the type, one after another; then clears the drafts. */
-export async function submitDrafts(store: ComposeStore, type: PostType, api: Api | null): Promise<PostSubmitResult[]> {
+export async function submitDrafts(store: ComposeSubmitter, type: PostType, api: Api | null): Promise<PostSubmitResult[]> {
   store.calculateSteps(type)
   store._progress++
   const results: PostSubmitResult[] = []
@@ -81,4 +123,53 @@ export async function submitDrafts(store: ComposeStore, type: PostType, api: Api
   store.clearMessages()
   useAuthStore().loggedInEver = true
   return results
+}
+
+export const submitActions = {
+  async createDraft(this: ComposeSubmitter, draft: ComposeDraft, email: string | null): Promise<number> {
+    const api = composeSide(this).$api
+    if (!api) throw new Error(NOT_INITIALISED)
+    if (!this.postcode?.id) throw new Error('No postcode set - please go back and enter your postcode')
+    const attachments = await photoIds(api, draft)
+    const answer = await api.message.put({
+      collection: 'Draft',
+      locationid: this.postcode.id,
+      messagetype: draft.type,
+      item: draft.item,
+      textbody: draft.description,
+      availablenow: draft.availablenow,
+      attachments,
+      groupid: this.group,
+      email,
+    })
+    if (answer?.jwt && answer?.persistent) useAuthStore().setAuth(answer.jwt, answer.persistent)
+    this._progress++
+    return answer.id
+  },
+
+  async submitDraft(this: ComposeSubmitter, id: number, email: string | null, options: SubmitOptions = {}): Promise<ApiAnswer> {
+    const api = composeSide(this).$api
+    if (!api) throw new Error(NOT_INITIALISED)
+    const answer = await api.message.joinAndPost(id, email, options, (body: unknown) => (body as { error?: number } | null)?.error !== 403)
+    // Refetched for the member's lists; nobody waits for it.
+    useMessageStore()
+      .fetch(id, true)
+      .catch((e) => console.log('Post refresh failed', e))
+    this._progress++
+    return answer
+  },
+
+  async backToDraft(this: ComposeSubmitter, id: number) {
+    await useMessageStore().update({ id, action: 'RejectToDraft' })
+    this._progress++
+  },
+
+  async updateIt(this: ComposeSubmitter, ...[id, locationid, type, item, text, attachments, availablenow, groupid]: UpdateItArgs) {
+    await useMessageStore().patch({ id, locationid, messagetype: type, item, textbody: text, attachments, groupid, availablenow })
+    this._progress++
+  },
+
+  submit(this: ComposeSubmitter, { type }: { type: PostType }): Promise<PostSubmitResult[]> {
+    return submitDrafts(this, type, composeSide(this).$api)
+  },
 }

@@ -4,7 +4,7 @@ import { createApp } from 'vue'
 import { useGroupStore } from './group'
 import { freshPinia } from '@/test/pinia'
 import { testConfig } from '@/test/config'
-import { record, spyContext } from '@/test/requestFlow'
+import { idsOf, record, recordOverlap, spyContext } from '@/test/requestFlow'
 import type { GroupRecord } from '@/rest/types'
 
 function store() {
@@ -15,7 +15,6 @@ function store() {
 }
 
 const lastSegment = (url: URL) => decodeURIComponent(url.pathname.split('/').pop() ?? '')
-const idsOf = (url: URL) => lastSegment(url).split(',').map(Number)
 const fullRecord = (id: number): GroupRecord => ({ id, nameshort: `Group${id}`, settings: { closed: 0 } })
 
 beforeEach(() => {
@@ -28,20 +27,16 @@ afterEach(() => {
 describe('fetchBatch', () => {
   it('sends 60 uncached ids as 25, 25 and 10, all at the same time', async () => {
     const group = store()
-    let open = 0
-    let most = 0
-    const seen = record('/group/:ids', async (_n, request) => {
-      open++
-      most = Math.max(most, open)
-      await new Promise((r) => setTimeout(r, 5))
-      open--
-      return HttpResponse.json(idsOf(new URL(request.url)).map(fullRecord))
-    })
+    const { seen, most } = recordOverlap(
+      '/group/:ids',
+      () => new Promise((r) => setTimeout(r, 5)),
+      (request) => HttpResponse.json(idsOf(new URL(request.url)).map(fullRecord)),
+    )
     const ids = Array.from({ length: 60 }, (_, i) => i + 1)
     await group.fetchBatch(ids)
     expect(seen.map((r) => idsOf(r.url).length)).toEqual([25, 25, 10])
     expect(seen.flatMap((r) => idsOf(r.url))).toEqual(ids)
-    expect(most).toBe(3)
+    expect(most()).toBe(3)
     expect(Object.keys(group.list)).toHaveLength(60)
   })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { useMessageStore } from './message'
-import { record, track } from '@/test/requestFlow'
+import { idsOf, record, recordOverlap, track, twoTurns } from '@/test/requestFlow'
 import { memberSetup, signInQuietly as signInAs } from '@/test/member'
 import { held } from '@/test/gate'
 
@@ -10,7 +10,6 @@ function store(signedIn: number | null = null) {
   return useMessageStore()
 }
 
-const idsOf = (url: URL) => decodeURIComponent(url.pathname.split('/').pop() ?? '').split(',').map(Number)
 const posts = (request: Request) => HttpResponse.json(idsOf(new URL(request.url)).map((id) => ({ id, subject: `Post ${id}` })))
 const refused = () => HttpResponse.json({ ret: 2, status: 'Refused' }, { status: 403 })
 const gone = () => HttpResponse.json({ ret: 3, status: 'Gone', error: 404 }, { status: 404 })
@@ -28,20 +27,12 @@ describe('batched lookups', () => {
   it('sends forty lookups as 19, 19 and 2 ids, one request after another', async () => {
     vi.useFakeTimers()
     const messages = store()
-    let open = 0
-    let most = 0
-    const seen = record('/message/:ids', async (_n, request) => {
-      most = Math.max(most, ++open)
-      await Promise.resolve()
-      await Promise.resolve()
-      open--
-      return posts(request)
-    })
+    const { seen, most } = recordOverlap('/message/:ids', twoTurns, posts)
     const lookups = range(1, 40).map((id) => messages.fetch(id))
     await vi.advanceTimersByTimeAsync(50)
     const found = await Promise.all(lookups)
     expect(seen.map((r) => idsOf(r.url))).toEqual([range(1, 19), range(20, 38), [39, 40]])
-    expect(most).toBe(1)
+    expect(most()).toBe(1)
     expect(found.map((p) => p?.id)).toEqual(range(1, 40))
     expect(messages.fetchingCount).toBe(0)
   })

@@ -3,62 +3,19 @@
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/frame/config'
 import type { ApiAnswer, LooseRecord, MessageChange, MessageRecord } from '@/rest/types'
-import { BatchWindow, fetchInChunks } from '@/stores/lib/batch'
+import { fetchInChunks } from '@/stores/lib/batch'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
-import { InFlight, tick } from '@/stores/lib/inflight'
-import { sidecar } from '@/stores/lib/sidecar'
-import { isStale } from '@/stores/lib/stale'
+import { tick } from '@/stores/lib/inflight'
 import { failureStatus, toId } from '@/stores/lib/ids'
-import { useAuthStore } from '@/stores/auth'
+import { idsToFetch } from '@/stores/lib/lookups'
 import { useIsochroneStore } from '@/stores/isochrone'
 import { useMiscStore } from '@/stores/misc'
-import { fetchMessagesSD, fetchPostSD, moderate, searchMember, searchSD, type ConsoleSearch, type ModerationParams } from '@/stores/messageConsole'
+import { isPost, messageSide as side, myId, nowSeconds, postIsStale, type PendingPost } from '@/stores/messageCache'
+import { consoleActions } from '@/stores/messageConsole'
 
 export const MESSAGE_CHUNK = 19
 
-interface PendingPost {
-  id: number
-  force: boolean
-  resolve: (post: MessageRecord | undefined) => void
-}
-
-interface MessageSide {
-  fetching: InFlight<number>
-  fetchingMyGroups: InFlight<'mygroups'>
-  batch: BatchWindow<PendingPost>
-}
-
-interface Batcher {
-  processMessageBatch(items?: PendingPost[]): Promise<void>
-}
-
-function side(store: Batcher): MessageSide {
-  return sidecar(store, () => ({
-    fetching: new InFlight<number>(),
-    fetchingMyGroups: new InFlight<'mygroups'>(),
-    batch: new BatchWindow<PendingPost>((items) => store.processMessageBatch(items)),
-  }))
-}
-
 const api = (store: object) => storeApi(store, 'message')
-
-function nowSeconds(): number {
-  return Math.round(Date.now() / 1000)
-}
-
-/** Older than the cache lifetime; a post the client did not file itself never is. */
-export function postIsStale(post: MessageRecord): boolean {
-  if (post.addedToCache === undefined || post.addedToCache === null) return false
-  return isStale(post.addedToCache * 1000, nowSeconds() * 1000)
-}
-
-function isPost(p: unknown): p is MessageRecord {
-  return !!p && typeof p === 'object' && 'id' in p && !!(p as MessageRecord).id
-}
-
-function myId(): number | null {
-  return useAuthStore().user?.id ?? null
-}
 
 export const useMessageStore = defineStore('message', {
   state: () => ({
@@ -111,13 +68,10 @@ export const useMessageStore = defineStore('message', {
     async processMessageBatch(items?: PendingPost[]): Promise<void> {
       if (!items) return side(this).batch.flush()
       const s = side(this)
-      const ids: number[] = []
-      for (const item of items) {
-        if (ids.includes(item.id) || s.fetching.has(item.id)) continue
-        const cached = this.list[item.id]
-        const forced = items.some((i) => i.id === item.id && i.force)
-        if (forced || !cached || postIsStale(cached)) ids.push(item.id)
-      }
+      const ids = idsToFetch(items, s.fetching, (id) => {
+        const cached = this.list[id]
+        return !cached || postIsStale(cached)
+      })
       try {
         // Forced, so that stale posts are asked for too.
         await this.fetchMultiple(ids, true)
@@ -329,34 +283,6 @@ export const useMessageStore = defineStore('message', {
       this.context = null
     },
 
-    // Moderation console only.
-    fetchSD(params: LooseRecord & { id: number }, logError = true): Promise<MessageRecord | undefined> {
-      return fetchPostSD(api(this), params, logError)
-    },
-    updateSD(params: MessageChange): Promise<ApiAnswer> {
-      return api(this).message.update(params)
-    },
-    searchSD(params: ConsoleSearch): Promise<MessageRecord[]> {
-      return searchSD(this, api(this), params)
-    },
-    fetchMessagesSD(params: LooseRecord): Promise<MessageRecord[]> {
-      return fetchMessagesSD(this, api(this), params)
-    },
-    searchMember(params: ConsoleSearch): Promise<MessageRecord[]> {
-      return searchMember(this, api(this), params)
-    },
-    reply(p: ModerationParams): Promise<ApiAnswer> {
-      return api(this).message.reply(p.id, p.groupid as number, p.subject, p.stdmsgid, p.body)
-    },
-    delete(p: ModerationParams) { return moderate(this, api(this), 'Delete', p) },
-    approveedits(p: ModerationParams) { return moderate(this, api(this), 'ApproveEdits', p) },
-    revertedits(p: ModerationParams) { return moderate(this, api(this), 'RevertEdits', p) },
-    backToPending(p: ModerationParams) { return moderate(this, api(this), 'BackToPending', p) },
-    approve(p: ModerationParams) { return moderate(this, api(this), 'Approve', p) },
-    reject(p: ModerationParams) { return moderate(this, api(this), 'Reject', p) },
-    hold(p: ModerationParams) { return moderate(this, api(this), 'Hold', p) },
-    release(p: ModerationParams) { return moderate(this, api(this), 'Release', p) },
-    spam(p: ModerationParams) { return moderate(this, api(this), 'Spam', p) },
-    move(p: ModerationParams) { return moderate(this, api(this), 'Move', p) },
+    ...consoleActions,
   },
 })

@@ -1,8 +1,10 @@
-// The moderation console's post operations, kept apart from the member client's own post
-// cache logic. The message store's console actions call these with its cache and API set.
+// The moderation console's post operations and the message store's console actions, kept apart
+// from the member client's own post cache logic.
 import type { createApi } from '@/rest/createApi'
-import type { ApiAnswer, LooseRecord, MessageRecord } from '@/rest/types'
+import type { ApiAnswer, LooseRecord, MessageChange, MessageRecord } from '@/rest/types'
+import { storeApi } from '@/stores/lib/configured'
 import { toId } from '@/stores/lib/ids'
+import { isPost } from '@/stores/messageCache'
 import { useUserStore } from '@/stores/user'
 
 type ApiSet = ReturnType<typeof createApi>
@@ -28,10 +30,6 @@ export interface ConsoleSearch extends LooseRecord {
 }
 
 export type ModerationVerb = 'Delete' | 'ApproveEdits' | 'RevertEdits' | 'BackToPending' | 'Approve' | 'Reject' | 'Spam' | 'Hold' | 'Release' | 'Move'
-
-function isPost(p: unknown): p is MessageRecord {
-  return !!p && typeof p === 'object' && 'id' in p && !!(p as MessageRecord).id
-}
 
 export async function fetchPostSD(set: ApiSet, params: LooseRecord & { id: number }, logError = true): Promise<MessageRecord | undefined> {
   const post: ApiAnswer = await set.message.fetchSD(params, logError)
@@ -124,4 +122,44 @@ export async function moderate(cache: PostCache, set: ApiSet, verb: ModerationVe
   }
   if ((verb === 'Approve' || verb === 'Reject') && poster !== null) await useUserStore().fetch(poster, true)
   return answer
+}
+
+const api = (store: object) => storeApi(store, 'message')
+
+function verbAction(verb: ModerationVerb) {
+  return function (this: PostCache, p: ModerationParams): Promise<ApiAnswer> {
+    return moderate(this, api(this), verb, p)
+  }
+}
+
+/** The message store's console actions, over its cache and a fresh API set each. */
+export const consoleActions = {
+  fetchSD(this: PostCache, params: LooseRecord & { id: number }, logError = true): Promise<MessageRecord | undefined> {
+    return fetchPostSD(api(this), params, logError)
+  },
+  updateSD(this: PostCache, params: MessageChange): Promise<ApiAnswer> {
+    return api(this).message.update(params)
+  },
+  searchSD(this: PostCache, params: ConsoleSearch): Promise<MessageRecord[]> {
+    return searchSD(this, api(this), params)
+  },
+  fetchMessagesSD(this: PostCache, params: LooseRecord): Promise<MessageRecord[]> {
+    return fetchMessagesSD(this, api(this), params)
+  },
+  searchMember(this: PostCache, params: ConsoleSearch): Promise<MessageRecord[]> {
+    return searchMember(this, api(this), params)
+  },
+  reply(this: PostCache, p: ModerationParams): Promise<ApiAnswer> {
+    return api(this).message.reply(p.id, p.groupid as number, p.subject, p.stdmsgid, p.body)
+  },
+  delete: verbAction('Delete'),
+  approveedits: verbAction('ApproveEdits'),
+  revertedits: verbAction('RevertEdits'),
+  backToPending: verbAction('BackToPending'),
+  approve: verbAction('Approve'),
+  reject: verbAction('Reject'),
+  hold: verbAction('Hold'),
+  release: verbAction('Release'),
+  spam: verbAction('Spam'),
+  move: verbAction('Move'),
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { useUserStore } from './user'
 import { useMiscStore } from './misc'
-import { record, track } from '@/test/requestFlow'
+import { idsOf, record, recordOverlap, track, twoTurns } from '@/test/requestFlow'
 import { memberSetup } from '@/test/member'
 import { held } from '@/test/gate'
 
@@ -11,7 +11,6 @@ function store(signedIn: number | null = null) {
   return useUserStore()
 }
 
-const idsOf = (url: URL) => decodeURIComponent(url.pathname.split('/').pop() ?? '').split(',').map(Number)
 const member = (id: number) => ({ id, displayname: `Member ${id}` })
 
 beforeEach(() => {
@@ -26,16 +25,7 @@ describe('batched lookups', () => {
   it('sends members 1 to 45 as 20, 20 and 5, one request after another', async () => {
     vi.useFakeTimers()
     const users = store()
-    let open = 0
-    let most = 0
-    const seen = record('/user/:ids', async (_n, request) => {
-      open++
-      most = Math.max(most, open)
-      await Promise.resolve()
-      await Promise.resolve()
-      open--
-      return HttpResponse.json(idsOf(new URL(request.url)).map(member))
-    })
+    const { seen, most } = recordOverlap('/user/:ids', twoTurns, (request) => HttpResponse.json(idsOf(new URL(request.url)).map(member)))
     const lookups = Array.from({ length: 45 }, (_, i) => users.fetch(i + 1))
     await vi.advanceTimersByTimeAsync(50)
     const found = await Promise.all(lookups)
@@ -44,7 +34,7 @@ describe('batched lookups', () => {
       Array.from({ length: 20 }, (_, i) => i + 21),
       [41, 42, 43, 44, 45],
     ])
-    expect(most).toBe(1)
+    expect(most()).toBe(1)
     expect(found.map((u) => u?.id)).toEqual(Array.from({ length: 45 }, (_, i) => i + 1))
   })
 

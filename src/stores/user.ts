@@ -3,38 +3,26 @@
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/frame/config'
 import type { ApiAnswer, PublicLocation, RatingReason, Rating, UserRecord, LooseRecord } from '@/rest/types'
-import { BatchWindow, fetchInChunks } from '@/stores/lib/batch'
+import { fetchInChunks } from '@/stores/lib/batch'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { InFlight } from '@/stores/lib/inflight'
-import { sidecar } from '@/stores/lib/sidecar'
-import { failureStatus, toId } from '@/stores/lib/ids'
+import { idsToFetch, lookupSide, type QueuedLookup } from '@/stores/lib/lookups'
+import { failureStatus, hasId, toId } from '@/stores/lib/ids'
 import { useMiscStore } from '@/stores/misc'
 
 export const USER_CHUNK = 20
 
-interface PendingUser {
-  id: number
-  force: boolean
+interface PendingUser extends QueuedLookup {
   resolve: (user: UserRecord | undefined) => void
   reject: (err: unknown) => void
-}
-
-interface UserSide {
-  fetching: InFlight<number>
-  fetchingLocation: InFlight<number>
-  batch: BatchWindow<PendingUser>
 }
 
 interface Batcher {
   processBatch(items?: PendingUser[]): Promise<void>
 }
 
-function side(store: Batcher): UserSide {
-  return sidecar(store, () => ({
-    fetching: new InFlight<number>(),
-    fetchingLocation: new InFlight<number>(),
-    batch: new BatchWindow<PendingUser>((items) => store.processBatch(items)),
-  }))
+function side(store: Batcher) {
+  return lookupSide(store, (items: PendingUser[]) => store.processBatch(items), () => ({ fetchingLocation: new InFlight<number>() }))
 }
 
 const api = (store: object) => storeApi(store, 'user')
@@ -42,9 +30,7 @@ const api = (store: object) => storeApi(store, 'user')
 // The ids of the chunk a failure came from, so that a batch can tell its callers apart.
 const failedChunks = new WeakMap<object, number[]>()
 
-function isMember(u: unknown): u is UserRecord {
-  return !!u && typeof u === 'object' && 'id' in u && !!(u as UserRecord).id
-}
+const isMember = hasId<UserRecord>
 
 export const useUserStore = defineStore('user', {
   state: () => ({
@@ -96,12 +82,7 @@ export const useUserStore = defineStore('user', {
     async processBatch(items?: PendingUser[]): Promise<void> {
       if (!items) return side(this).batch.flush()
       const s = side(this)
-      const ids: number[] = []
-      for (const item of items) {
-        if (ids.includes(item.id) || s.fetching.has(item.id)) continue
-        const wanted = items.some((i) => i.id === item.id && i.force) || !this.list[item.id]
-        if (wanted) ids.push(item.id)
-      }
+      const ids = idsToFetch(items, s.fetching, (id) => !this.list[id])
       let failure: unknown = null
       try {
         await this.fetchMultiple(ids)

@@ -1,5 +1,5 @@
-// Request-flow test helpers: record what reaches one demo path, spy on the request context,
-// and tell whether a promise has settled.
+// Request-flow test helpers: record what reaches one demo path (and how many at once), spy on
+// the request context, and tell whether a promise has settled.
 import { http } from 'msw'
 import { vi } from 'vitest'
 import { api } from '@demo/lib'
@@ -26,6 +26,32 @@ export function record(path: string, answer: (n: number, request: Request) => Re
     }),
   )
   return seen
+}
+
+/** The ids that the last path segment lists ("/message/1,2,3"). */
+export function idsOf(url: URL): number[] {
+  return decodeURIComponent(url.pathname.split('/').pop() ?? '')
+    .split(',')
+    .map(Number)
+}
+
+/** Two turns of the microtask queue: time enough for a second request to start, were one sent. */
+export async function twoTurns(): Promise<void> {
+  await Promise.resolve()
+  await Promise.resolve()
+}
+
+/** As `record`, every answer waiting for `hold()` first; `most()` is the most requests open at once. */
+export function recordOverlap(path: string, hold: () => Promise<unknown>, answer: (request: Request) => Response): { seen: SeenRequest[]; most: () => number } {
+  let open = 0
+  let most = 0
+  const seen = record(path, async (_n, request) => {
+    most = Math.max(most, ++open)
+    await hold()
+    open--
+    return answer(request)
+  })
+  return { seen, most: () => most }
 }
 
 /** A request context with spies on what the request flow reports, counts and renews. */

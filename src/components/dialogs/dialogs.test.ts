@@ -2,7 +2,7 @@
 // jsdom: DOMPurify does not work under happy-dom, and the message markup must pass it.
 /* eslint-disable vue/one-component-per-file -- small host components of the dialogs under test */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, type VNode } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import ConfirmModal from './ConfirmModal.vue'
@@ -40,7 +40,7 @@ const Unbound = defineComponent({
   },
 })
 
-async function openOn(router: Router, component: object, props: Record<string, unknown> = {}) {
+async function openOn(router: Router, component: object, props: Record<string, unknown> = {}, content?: () => VNode) {
   const open = ref(true)
   const events: string[] = []
   const Host = defineComponent({
@@ -53,7 +53,7 @@ async function openOn(router: Router, component: object, props: Record<string, u
               events.push('hidden')
               open.value = false
             },
-          })
+          }, content ? { default: content } : undefined)
         : null,
   })
   wrapper = mount(Host, { global: { plugins: [router], stubs: { transition: false } }, attachTo: document.body })
@@ -90,20 +90,15 @@ describe('useOurModal with a real router', () => {
     expect(router.currentRoute.value.fullPath).toBe('/')
   })
 
-  it('lets a link with noguard through while open', async () => {
+  it.each([
+    ['a link with noguard goes through', '/donate?noguard=true', '/donate?noguard=true'],
+    ['an empty noguard still guards', '/donate?noguard=', '/browse'],
+  ])('while open, %s', async (_case, target, landed) => {
     const router = makeRouter()
     await router.push('/browse')
     await openOn(router, ConfirmModal)
-    await router.push('/donate?noguard=true')
-    expect(router.currentRoute.value.fullPath).toBe('/donate?noguard=true')
-  })
-
-  it('an empty noguard still guards', async () => {
-    const router = makeRouter()
-    await router.push('/browse')
-    await openOn(router, ConfirmModal)
-    await router.push('/donate?noguard=')
-    expect(router.currentRoute.value.path).toBe('/browse')
+    await router.push(target)
+    expect(router.currentRoute.value.fullPath).toBe(landed)
   })
 
   it('without a bound dialog control logs the problem and stays closed', async () => {
@@ -159,6 +154,15 @@ describe('ConfirmModal', () => {
     const body = modalEl()!.querySelector('.modal-body')!
     expect(body.querySelector('p, b')).not.toBeNull()
     expect(body.innerHTML).not.toMatch(/onerror|<script|javascript:/)
+  })
+
+  it.each([ConfirmModal, ResultModal])('the caller\'s own content takes the place of the message (%#)', async (component) => {
+    const router = makeRouter()
+    await router.push('/')
+    await openOn(router, component, { title: 'T', message: '<p>Message</p>' }, () => h('em', 'Own content'))
+    const body = modalEl()!.querySelector('.modal-body')!
+    expect(body.querySelector('em')?.textContent).toBe('Own content')
+    expect(body.textContent).not.toContain('Message')
   })
 })
 

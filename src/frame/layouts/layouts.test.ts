@@ -20,6 +20,7 @@ import LoginLayout from './LoginLayout.vue'
 import LayoutCommon from './LayoutCommon.vue'
 import EmptyLayout from './EmptyLayout.vue'
 import NoNavbarLayout from './NoNavbarLayout.vue'
+import StickyAd from './StickyAd.vue'
 
 // The advert slot reports what the test asks for once it is mounted.
 const ad = vi.hoisted(() => ({ result: null as boolean | null }))
@@ -216,6 +217,33 @@ describe('the sticky advert', () => {
     expect(useMiscStore().stickyAdRendered).toBe(rendered)
     expect(wrapper!.find('.page-area--ad-room').exists()).toBe(room)
     expect(wrapper!.find('.sticky-ad--shown').exists()).toBe(result)
+  })
+
+  it.each([
+    ['xs', false, 'div-da-sticky-phone', '50px'],
+    ['sm', true, 'div-da-sticky-phone', '100px'],
+    ['lg', false, 'div-da-sticky-desktop', '90px'],
+    ['xl', true, 'div-da-sticky-desktop', '250px'],
+    [null, true, null, null],
+  ])('on a %s screen (tall %s) the slot is %s, %s high', async (breakpoint, tall, id, height) => {
+    setUp(101)
+    useMiscStore().breakpoint = breakpoint
+    wrapper = mount(StickyAd, { props: { tallPhone: tall, tallDesktop: tall } })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const slot = wrapper.find('.ad-slot')
+    expect(slot.exists() ? [slot.attributes('id'), slot.attributes('max-height')] : [null, null]).toEqual([id, height])
+  })
+
+  it('a phone turned into a larger screen gets the desktop slot in place of the phone one', async () => {
+    setUp(101)
+    useMiscStore().breakpoint = 'xs'
+    wrapper = mount(StickyAd, { props: { tallPhone: false, tallDesktop: false } })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    useMiscStore().breakpoint = 'md'
+    await flushPromises()
+    expect(wrapper.findAll('.ad-slot').map((w) => w.attributes('id'))).toEqual(['div-da-sticky-desktop'])
   })
 })
 

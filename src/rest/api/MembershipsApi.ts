@@ -1,5 +1,5 @@
 import { BaseApi } from '@/rest/BaseApi'
-import { fields, type Fields, type LogError } from '@/rest/apiParts'
+import { fields, mailedVerb, type Fields, type LogError, type MailedVerbArgs } from '@/rest/apiParts'
 import type { ApiAnswer } from '@/rest/types'
 
 export interface MembersPage {
@@ -51,20 +51,20 @@ export class MembershipsApi extends BaseApi {
     return this.$putv2('/memberships', fields(record))
   }
 
-  approveMember(userid: number, groupid: number, subject: string | null = null, stdmsgid: number | null = null, body: string | null = null): Promise<ApiAnswer> {
-    return this.moderate('Approve', userid, groupid, subject, stdmsgid, body)
+  approveMember(...args: MailedVerbArgs): Promise<ApiAnswer> {
+    return this.moderate('Approve', args)
   }
 
-  rejectMember(userid: number, groupid: number, subject: string | null = null, stdmsgid: number | null = null, body: string | null = null): Promise<ApiAnswer> {
-    return this.moderate('Reject', userid, groupid, subject, stdmsgid, body)
+  rejectMember(...args: MailedVerbArgs): Promise<ApiAnswer> {
+    return this.moderate('Reject', args)
   }
 
-  reply(userid: number, groupid: number, subject: string | null = null, stdmsgid: number | null = null, body: string | null = null): Promise<ApiAnswer> {
-    return this.moderate('Leave Approved Member', userid, groupid, subject, stdmsgid, body)
+  reply(...args: MailedVerbArgs): Promise<ApiAnswer> {
+    return this.moderate('Leave Approved Member', args)
   }
 
-  delete(userid: number, groupid: number, subject: string | null = null, stdmsgid: number | null = null, body: string | null = null): Promise<ApiAnswer> {
-    return this.moderate('Delete Approved Member', userid, groupid, subject, stdmsgid, body)
+  delete(...args: MailedVerbArgs): Promise<ApiAnswer> {
+    return this.moderate('Delete Approved Member', args)
   }
 
   remove(userid: number, groupid: number): Promise<ApiAnswer> {
@@ -103,7 +103,7 @@ export class MembershipsApi extends BaseApi {
     return this.$postv2('/memberships', fields(record))
   }
 
-  private moderate(action: string, userid: number, groupid: number, subject: string | null, stdmsgid: number | null, body: string | null): Promise<ApiAnswer> {
-    return this.$postv2('/memberships', { action, userid, groupid, subject, stdmsgid, body })
+  private moderate(action: string, args: MailedVerbArgs): Promise<ApiAnswer> {
+    return this.$postv2('/memberships', mailedVerb(action, 'userid', args))
   }
 }

@@ -1,5 +1,5 @@
 import { BaseApi } from '@/rest/BaseApi'
-import { fields, idList, seg, type Fields, type LogError } from '@/rest/apiParts'
+import { fields, idList, mailedVerb, seg, type Fields, type LogError, type MailedVerbArgs } from '@/rest/apiParts'
 import type { ApiAnswer } from '@/rest/types'
 
 export interface JoinAndPostOptions {
@@ -103,20 +103,20 @@ export class MessageApi extends BaseApi {
     return this.$getv2('/stewdesk/messages', fields(record))
   }
 
-  approve(id: number, groupid: number, subject: string | null = null, stdmsgid: number | null = null, body: string | null = null): Promise<ApiAnswer> {
-    return this.moderate('Approve', id, groupid, subject, stdmsgid, body)
+  approve(...args: MailedVerbArgs): Promise<ApiAnswer> {
+    return this.moderate('Approve', args)
   }
 
-  reply(id: number, groupid: number, subject: string | null = null, stdmsgid: number | null = null, body: string | null = null): Promise<ApiAnswer> {
-    return this.moderate('Reply', id, groupid, subject, stdmsgid, body)
+  reply(...args: MailedVerbArgs): Promise<ApiAnswer> {
+    return this.moderate('Reply', args)
   }
 
-  reject(id: number, groupid: number, subject: string | null = null, stdmsgid: number | null = null, body: string | null = null): Promise<ApiAnswer> {
-    return this.moderate('Reject', id, groupid, subject, stdmsgid, body)
+  reject(...args: MailedVerbArgs): Promise<ApiAnswer> {
+    return this.moderate('Reject', args)
   }
 
-  delete(id: number, groupid: number, subject: string | null = null, stdmsgid: number | null = null, body: string | null = null): Promise<ApiAnswer> {
-    return this.moderate('Delete', id, groupid, subject, stdmsgid, body)
+  delete(...args: MailedVerbArgs): Promise<ApiAnswer> {
+    return this.moderate('Delete', args)
   }
 
   spam(id: number, groupid: number): Promise<ApiAnswer> {
@@ -143,7 +143,7 @@ export class MessageApi extends BaseApi {
     return this.$postv2('/message', { action: 'PartnerConsent', id, partner })
   }
 
-  private moderate(action: string, id: number, groupid: number, subject: string | null, stdmsgid: number | null, body: string | null): Promise<ApiAnswer> {
-    return this.$postv2('/message', { action, id, groupid, subject, stdmsgid, body })
+  private moderate(action: string, args: MailedVerbArgs): Promise<ApiAnswer> {
+    return this.$postv2('/message', mailedVerb(action, 'id', args))
   }
 }

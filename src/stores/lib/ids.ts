@@ -11,3 +11,8 @@ export function failureStatus(err: unknown): number | null {
   const status = (err as { response?: { status?: unknown } } | null)?.response?.status
   return typeof status === 'number' ? status : null
 }
+
+/** A record with an id: an answer for one post or member rather than an empty one. */
+export function hasId<R extends { id: number }>(value: unknown): value is R {
+  return !!value && typeof value === 'object' && 'id' in value && !!(value as R).id
+}

@@ -56,8 +56,8 @@ function routePages(srcDir = 'src') {
   const routesFile = join(srcDir, 'frame/routes.ts')
   const layoutsFile = join(srcDir, 'frame/layouts/index.ts')
   const text = readFileSync(routesFile, 'utf8')
-  const toKey = (spec, from) => {
-    const path = spec.startsWith('@/') ? join(srcDir, spec.slice(2)) : join(dirname(from), spec)
+  const toKey = (specifier, from) => {
+    const path = specifier.startsWith('@/') ? join(srcDir, specifier.slice(2)) : join(dirname(from), specifier)
     return relative(process.cwd(), path)
   }
   const lazyOf = new Map()

@@ -44,9 +44,18 @@ app.get('/tiles/:z/:x/:y.png', (req, res) => {
   res.type('image/svg+xml').set('Cache-Control', 'public, max-age=86400')
     .send(tileSvg(Number(req.params.z), Number(req.params.x), Number(req.params.y)))
 })
-// Image delivery: the demo does not resize, it hands back the picture named by the source.
+// Image delivery: the demo does not resize. A picture of the client's own (the logo) is
+// handed back as it is; any other source is drawn from its name.
 app.get('/delivery', (req, res) => {
   const url = String(req.query.url || '')
+  let path = ''
+  try {
+    path = new URL(url, origin).pathname
+  } catch {
+    // Not an address: drawn from its text below.
+  }
+  const own = path && !path.includes('..') ? resolve(dist, '.' + path) : ''
+  if (own.startsWith(dist + '/') && existsSync(own)) return res.sendFile(own)
   const name = url.split('/').pop() || 'photo'
   res.type('image/svg+xml').send(photoSvg(decodeURIComponent(name)))
 })

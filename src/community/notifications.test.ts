@@ -74,4 +74,15 @@ describe('NotificationOne', () => {
     if (how === 'window') expect(open.mock.calls[0][0]).toMatch(new RegExp(`${target}$`))
     else await vi.waitFor(() => expect(set.router.currentRoute.value.path).toBe(target))
   })
+
+  it('a hover and the click after it send one seen mark', async () => {
+    const set = await navbarSetup('/browse')
+    await useNotificationStore().fetchList()
+    wrapper = mountWith(NotificationOne, set.pinia, set.router, { id: 9303 })
+    await wrapper.get('button').trigger('mouseover')
+    await wrapper.get('button').trigger('click')
+    await vi.waitFor(() => expect(set.requests.lines()).toContain('GET /notification/count'))
+    await flushPromises()
+    expect(set.requests.lines().filter((l) => l === 'POST /notification/seen')).toHaveLength(1)
+  })
 })

@@ -128,6 +128,7 @@ describe('prune', () => {
   it.each([
     ['saved 10080 minutes and a second ago', { savedAt: NOW - DRAFT_MAX_AGE_MS - 1000 }, 101, false],
     ['saved 10079 minutes ago', { savedAt: NOW - DRAFT_MAX_AGE_MS + 60_000 }, 101, true],
+    ['saved exactly 10080 minutes ago', { savedAt: NOW - DRAFT_MAX_AGE_MS }, 101, true],
     ['saved by another member', { savedAt: NOW, savedBy: 5 }, 6, false],
     ['saved by a member while nobody is signed in', { savedAt: NOW, savedBy: 5 }, null, false],
     ['saved by the signed-in member', { savedAt: NOW, savedBy: 5 }, 5, true],

@@ -124,6 +124,7 @@ describe('online check', () => {
     ['offline, body says false: stays offline', false, onlineSays(false), false],
     ['offline, body lacks the field: stays offline', false, () => HttpResponse.json({ ret: 0 }), false],
     ['offline, body does not parse: stays offline', false, () => new HttpResponse('<html>', { status: 200 }), false],
+    ['offline, 503 whose body says true: stays offline', false, () => HttpResponse.json({ ret: 0, online: true }, { status: 503 }), false],
     ['online, 503: offline', true, () => new HttpResponse(null, { status: 503 }), false],
     ['online, network failure: offline', true, () => HttpResponse.error(), false],
   ])('%s', async (_name, before, answer, after) => {

@@ -93,6 +93,8 @@ describe('delayed seen mark', () => {
     await vi.waitFor(() => expect(seenMarks(watch.lines())).toEqual(['POST /newsfeed?bump=5041']))
     expect(feed.delayedSeenMode).toBe(false)
     expect(feed.delayedSeenTimer).toBeNull()
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(seenMarks(watch.lines())).toHaveLength(1)
   })
 
   it('markAllSeen before the delay sends the mark at once and stops the timer', async () => {

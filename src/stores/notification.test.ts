@@ -82,6 +82,16 @@ describe('notifications', () => {
     expect(Object.values(notification.listById).every((n) => n.seen)).toBe(true)
   })
 
+  it('holds a notification seen before the answer, so it is sent once', async () => {
+    const notification = notificationStore()
+    await notification.fetchList()
+    const marks = record('/notification/seen', () => undefined)
+    const pending = notification.seen(9303)
+    expect(notification.byId(9303)?.seen).toBe(true)
+    await pending
+    expect(marks.map((r) => JSON.parse(r.body))).toEqual([expect.objectContaining({ id: 9303 })])
+  })
+
   it('a failed seen mark is raised and refreshes nothing', async () => {
     const notification = notificationStore()
     await notification.fetchList()

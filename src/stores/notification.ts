@@ -55,9 +55,17 @@ export const useNotificationStore = defineStore('notification', {
     },
 
     async seen(id: number) {
-      await api(this).notification.seen(id)
-      // Held as seen at once, so that a second hover sends nothing more.
-      if (this.listById[id]) this.listById[id].seen = true
+      // Held as seen before the answer, so that a second hover or the click after it sends
+      // nothing more; a refused mark leaves it unseen again.
+      const held = this.listById[id]
+      const was = held?.seen
+      if (held) held.seen = true
+      try {
+        await api(this).notification.seen(id)
+      } catch (e) {
+        if (held) held.seen = was
+        throw e
+      }
       await this.fetchCount()
     },
 

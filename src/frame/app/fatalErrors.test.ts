@@ -6,6 +6,10 @@ describe('known fatal errors', () => {
     [FATAL_ERRORS[1], true],
     [`${FATAL_ERRORS[1]}.`, false],
     [FATAL_ERRORS[2], true],
+    ["Uncaught NotFoundError: Failed to execute 'insertBefore' on 'Node': The node before which the new node is to be inserted is not a child of this node.", true],
+    ['NotFoundError: The object can not be found here.', true],
+    ["Cannot read properties of null (reading 'subTree')", true],
+    ['NotFoundError: The object can not be found here..', false],
     ['Something else', false],
     [undefined, false],
   ])('%s is fatal: %s', (text, fatal) => {

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { clearFatalError, fatalError } from '@/frame/error/fatal'
 import { setUpRoot } from './setUp'
+import { memberSetup } from '@/test/member'
+import { useAuthStore } from '@/stores/auth'
 
 const Blank = { render: () => null }
 
@@ -38,6 +40,22 @@ describe('the root set-up', () => {
     expect(stores.auth.login).toHaveBeenCalledWith({ u: '101', k: 'key1' })
     expect(stores.misc.setSource).toHaveBeenCalledWith('poster')
     expect(fatalError.value).toBeNull()
+    window.history.replaceState({}, '', '/')
+  })
+
+  it('a link with a wrong key logs "Login failed", keeps the sign-in state and goes on', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    memberSetup(null)
+    const auth = useAuthStore()
+    const before = { user: auth.user, jwt: auth.auth.jwt, loginCount: auth.loginCount }
+    window.history.replaceState({}, '', '/browse?u=101&k=wrong&src=poster')
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:all(.*)*', component: Blank }] })
+    void router.push('/browse?u=101&k=wrong&src=poster')
+    const misc = { setSource: vi.fn() }
+    await expect(setUpRoot(router, { auth, misc })).resolves.toBeUndefined()
+    expect(console.log).toHaveBeenCalledWith('Login failed', expect.objectContaining({ name: 'LoginError', message: 'That link has expired' }))
+    expect({ user: auth.user, jwt: auth.auth.jwt, loginCount: auth.loginCount }).toEqual(before)
+    expect(misc.setSource).toHaveBeenCalledWith('poster')
     window.history.replaceState({}, '', '/')
   })
 })

@@ -19,6 +19,9 @@ describe('decorateDates', () => {
     ['an event ending the next day', true, '2025-06-14T18:00:00', '2025-06-15T01:00:00', { start: 'Sat, 14th Jun 18:00', end: 'Sun, 15th Jun 01:00', past: false }],
     ['an opportunity', false, '2025-06-14T18:00:00', '2025-07-01T10:00:00', { start: 'Sat, 14th Jun', end: 'Tue, 1st Jul' }],
     ['a past event', true, '2025-05-22T09:00:00', '2025-05-22T10:00:00', { start: 'Thu, 22nd May 09:00', end: '10:00', past: true }],
+    // Instants in UTC: shown in London time, an hour ahead in summer and not in winter.
+    ['a UTC instant in summer', true, '2025-06-14T17:00:00Z', '2025-06-14T23:30:00Z', { start: 'Sat, 14th Jun 18:00', end: 'Sun, 15th Jun 00:30', past: false }],
+    ['a UTC instant in winter', true, '2025-12-13T18:00:00Z', '2025-12-13T21:00:00Z', { start: 'Sat, 13th Dec 18:00', end: '21:00', past: false }],
   ])('%s', (_name, withTimes, start, end, expected) => {
     const record = decorateDates({ dates: [row(1, start, end)] }, withTimes)
     expect(record.dates[0].string).toMatchObject(expected)

@@ -2,7 +2,7 @@
 // screen, the phone bars at a phone's size, and the bars slide away while scrolling down.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { BASE, launch, openPage, screenshot } from './lib'
+import { BASE, barCounts, launch, openPage, screenshot, waitForQuiet } from './lib'
 
 const ALICE = { email: 'alice@swapple.test', password: 'swapple-demo' }
 
@@ -29,23 +29,25 @@ describe('the navigation bars', () => {
     await browser?.close()
   })
 
-  it('show the desktop bar with counts to a signed-in member', async () => {
-    const { page, consoleErrors } = await openPage(browser, '/help')
+  it('show the desktop bar with its entries and counts to a signed-in member', async () => {
+    const { page, consoleErrors } = await openPage(browser, '/help', { width: 1300, height: 900 })
     await signIn(page)
-    const browse = page.locator('#menu-option-mygroups')
-    await browse.waitFor({ state: 'visible', timeout: 20000 })
+    await page.locator('#menu-option-mygroups').waitFor({ state: 'visible', timeout: 20000 })
+    const labels = await page.locator('.navbar-desktop .navbar-entry__label').allTextContents()
+    expect(labels.map((l) => l.trim())).toEqual(['Browse', 'Give', 'Ask', 'My Posts', 'DavoVove', 'Events', 'Volunteer', 'Chats', 'Promote', 'Help', 'Settings', 'Logout'])
+    for (const id of ['menu-option-chat', 'menu-option-logout']) expect(await page.locator(`#${id}`).isVisible()).toBe(true)
     await page.locator('.navbar-desktop .badge').first().waitFor({ state: 'visible', timeout: 20000 })
-    const badges = await page.locator('.navbar-desktop .badge').allTextContents()
-    expect(badges.length).toBeGreaterThan(0)
-    for (const b of badges) expect(Number(b)).toBeGreaterThan(0)
-    expect(await page.locator('#menu-option-logout').isVisible()).toBe(true)
+    await waitForQuiet(page)
+    const counts = await barCounts(page)
+    expect(Object.keys(counts).length).toBeGreaterThan(1)
+    for (const n of Object.values(counts)) expect(Number(n)).toBeGreaterThan(0)
     expect(await page.locator('.navbar-mobile__bottom').isVisible()).toBe(false)
     await screenshot(page, 'navbar-desktop')
     expect(consoleErrors).toEqual([])
   })
 
   it('show the phone bars at a phone size, and hide them while scrolling down', async () => {
-    const { page, consoleErrors } = await openPage(browser, '/help', { width: 375, height: 740 })
+    const { page, consoleErrors } = await openPage(browser, '/help', { width: 400, height: 740 })
     await signIn(page)
     const bottom = page.locator('.navbar-mobile__bottom')
     await bottom.waitFor({ state: 'visible', timeout: 20000 })
@@ -54,15 +56,22 @@ describe('the navigation bars', () => {
     await page.locator('.navbar-mobile__top [aria-label="Your account"], .navbar-mobile__top .dropdown').first().waitFor({ state: 'visible', timeout: 20000 })
     await screenshot(page, 'navbar-phone')
 
-    // Enough page to scroll, whatever the page shows so far.
-    await page.evaluate(() => {
-      document.body.style.minHeight = '4000px'
-    })
-    await page.mouse.wheel(0, 400)
-    await page.waitForFunction(() => document.querySelector('.navbar-mobile__bottom')?.classList.contains('navbar-mobile__bottom--hidden'))
+    // The placeholder page is too short to scroll.
+    await page.addStyleTag({ content: 'body { min-height: 4000px; }' })
+    const hidden = () => page.evaluate(() => ({
+      top: document.querySelector('.navbar-mobile__top')?.classList.contains('navbar-mobile__top--hidden'),
+      bottom: document.querySelector('.navbar-mobile__bottom')?.classList.contains('navbar-mobile__bottom--hidden'),
+    }))
+    await page.mouse.wheel(0, 600)
+    await expect.poll(hidden).toEqual({ top: true, bottom: true })
+    // Once they have slid away.
+    await page.waitForTimeout(400)
     await screenshot(page, 'navbar-phone-scrolled')
-    await page.mouse.wheel(0, -400)
-    await page.waitForFunction(() => !document.querySelector('.navbar-mobile__bottom')?.classList.contains('navbar-mobile__bottom--hidden'))
+    await page.mouse.wheel(0, -200)
+    await expect.poll(hidden).toEqual({ top: false, bottom: false })
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(60)
+    await page.waitForTimeout(400)
+    await screenshot(page, 'navbar-phone-scrolled-up')
     expect(consoleErrors).toEqual([])
   })
 })

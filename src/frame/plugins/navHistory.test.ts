@@ -86,6 +86,29 @@ describe('navigation history', () => {
     })
   })
 
+  it('applies the rule when the router has already recorded the page Back went to', () => {
+    window.history.replaceState({}, '', '/help')
+    setReferrer(`${location.origin}/`)
+    sessionStorage.setItem(NAV_HISTORY_KEY, JSON.stringify(['/browse', '/message/2001', '/help']))
+    const router = fakeRouter()
+    const historyListeners: (() => void)[] = []
+    // As the router does: its history tells its listeners, then the navigation finishes
+    // before the window's next popstate listener runs.
+    const routerListener = () => {
+      for (const l of historyListeners) l()
+      router.navigate(location.pathname)
+    }
+    window.addEventListener('popstate', routerListener)
+    try {
+      uninstall = installNavHistory({ ...router, options: { history: { listen: (l) => (historyListeners.push(l as () => void), () => {}) } } })
+      back('/message/2001')
+      expect(router.replace).toHaveBeenCalledWith('/browse')
+      expect(readHistory()).toEqual(['/browse'])
+    } finally {
+      window.removeEventListener('popstate', routerListener)
+    }
+  })
+
   it('Back onto a post with only posts or home before it goes home', () => {
     const router = start('/chats/5', `${location.origin}/`, ['/', '/message/12', '/chats/5'])
     back('/message/12')

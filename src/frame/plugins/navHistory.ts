@@ -1,6 +1,6 @@
 // Navigation history of this tab, and its rule for Back: Back onto a post page skips back to
 // the nearest page that is not a post, and a visit from another site never leaves it by Back.
-import type { Router } from 'vue-router'
+import type { Router, RouterHistory } from 'vue-router'
 import { readSession, writeSession } from '@/components/storage'
 import { logClientAction } from '@/frame/clientlog'
 import type { StartupContext } from './types'
@@ -50,7 +50,7 @@ export function onPop(current: string, history: string[], sameOrigin: boolean): 
 }
 
 /** Installs the history keeping; returns what removes it again. */
-export function installNavHistory(router: Pick<Router, 'afterEach' | 'replace'>): () => void {
+export function installNavHistory(router: Pick<Router, 'afterEach' | 'replace'> & { options?: { history: Pick<RouterHistory, 'listen'> } }): () => void {
   if (typeof window === 'undefined') return () => {}
   const sameOrigin = cameFromThisSite(document.referrer, window.location.origin)
   if (!sameOrigin) storeHistory([window.location.pathname])
@@ -64,9 +64,18 @@ export function installNavHistory(router: Pick<Router, 'afterEach' | 'replace'>)
     }
   })
 
+  // The router's navigation for Back can finish, and so record the page, before our listener
+  // runs: judge Back by the history as it stood when the event came. The router's history
+  // tells its listeners at once, before its navigation can move on.
+  let beforePop: string[] | null = null
+  const stopSnapshots = router.options?.history.listen(() => {
+    beforePop = readHistory()
+  })
+
   const onPopState = (): void => {
     const current = window.location.pathname
-    const h = readHistory()
+    const h = beforePop ?? readHistory()
+    beforePop = null
     logClientAction('back_nav_popstate', {
       current_path: current,
       history_length: h.length,
@@ -83,6 +92,7 @@ export function installNavHistory(router: Pick<Router, 'afterEach' | 'replace'>)
   window.addEventListener('popstate', onPopState)
   return () => {
     removeAfterEach()
+    stopSnapshots?.()
     window.removeEventListener('popstate', onPopState)
   }
 }

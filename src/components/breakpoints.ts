@@ -19,7 +19,3 @@ export function breakpointFor(width: number): Breakpoint {
   for (const name of BREAKPOINTS) if (width >= BREAKPOINT_MIN[name]) found = name
   return found
 }
-
-export function isBreakpoint(value: unknown): value is Breakpoint {
-  return typeof value === 'string' && (BREAKPOINTS as readonly string[]).includes(value)
-}

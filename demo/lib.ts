@@ -14,6 +14,19 @@ export function fail(status: number, ret = 1, text = 'Failed') {
   return HttpResponse.json({ ret, status: text }, { status })
 }
 
+export function unauthorised() {
+  return fail(401, 1, 'Not logged in')
+}
+
+export function notFound(what = 'Not found') {
+  return HttpResponse.json({ ret: 3, status: what, error: 404 }, { status: 404 })
+}
+
+/** The ids of a path segment such as "12,13", skipping any that do not read as numbers. */
+export function idsOf(text: string): number[] {
+  return text.split(',').map((s) => parseInt(s, 10)).filter((n) => !Number.isNaN(n))
+}
+
 /** The JSON body of a request, or an empty record. */
 export async function body(request: Request): Promise<Record<string, unknown>> {
   try {

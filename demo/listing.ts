@@ -1,8 +1,8 @@
 // Handlers shared by the two listing resources, community events and volunteer opportunities.
 import { http, HttpResponse } from 'msw'
 import { table, nextId } from './db'
-import { api, body, fail, ok, query, signedInId } from './lib'
-import { members } from './fixtures/members'
+import { api, body, fail, ok, query, signedInId, unauthorised } from './lib'
+import { groupIdsOf, members } from './fixtures/members'
 import type { DemoListing } from './fixtures/community'
 
 const EDITABLE = ['title', 'description', 'location', 'url', 'contactname', 'contactemail', 'contactphone', 'contacturl', 'timecommitment'] as const
@@ -14,16 +14,11 @@ export function listingHandlers(resource: string, seed: () => DemoListing[]) {
   const find = (id: unknown) => rows.find((r) => r.id === Number(id))
   const current = (r: DemoListing) => !r.pending && !r.expired && r.dates.some((d) => Date.parse(d.end) > Date.now())
 
-  function groupsOf(userid: number | null): number[] | null {
-    const m = members.find((x) => x.id === userid)
-    return m ? m.groups.map((g) => g.groupid) : null
-  }
-
   return [
     http.get(api(base), ({ request }) => {
       const q = query(request)
       if (q.pending === 'true') return HttpResponse.json(rows.filter((r) => r.pending).map((r) => r.id))
-      const mine = groupsOf(signedInId(request))
+      const mine = groupIdsOf(signedInId(request))
       return HttpResponse.json(rows.filter((r) => current(r) && (!mine || r.groups.some((g) => mine.includes(g)))).map((r) => r.id))
     }),
 
@@ -41,7 +36,7 @@ export function listingHandlers(resource: string, seed: () => DemoListing[]) {
 
     http.post(api(base), async ({ request }) => {
       const viewer = signedInId(request)
-      if (viewer === null) return fail(401, 1, 'Not logged in')
+      if (viewer === null) return unauthorised()
       const data = await body(request)
       const id = nextId()
       const row: DemoListing = {
@@ -57,7 +52,7 @@ export function listingHandlers(resource: string, seed: () => DemoListing[]) {
 
     http.patch(api(base), async ({ request }) => {
       const viewer = signedInId(request)
-      if (viewer === null) return fail(401, 1, 'Not logged in')
+      if (viewer === null) return unauthorised()
       const data = await body(request)
       const row = find(data.id)
       if (!row) return fail(404, 2, 'Not found')
@@ -91,7 +86,7 @@ export function listingHandlers(resource: string, seed: () => DemoListing[]) {
     }),
 
     http.delete(api(`${base}/:id`), ({ request, params }) => {
-      if (signedInId(request) === null) return fail(401, 1, 'Not logged in')
+      if (signedInId(request) === null) return unauthorised()
       const i = rows.findIndex((r) => r.id === Number(params.id))
       if (i < 0) return fail(404, 2, 'Not found')
       rows.splice(i, 1)

@@ -74,12 +74,6 @@ export function signInDialog(page: Page) {
   return page.getByRole('dialog', { name: 'Welcome back' })
 }
 
-/** Opens the sign-in dialog from the bar of a page that does not show it by itself. */
-export async function openSignIn(page: Page): Promise<void> {
-  await page.locator('button:visible', { hasText: /^(Sign\s+in|Log in or Join)$/ }).first().click({ timeout: 20000 })
-  await signInDialog(page).waitFor({ state: 'visible', timeout: 20000 })
-}
-
 /** Fills the sign-in dialog (open, or about to open by itself) and sends it. */
 export async function submitSignIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
   const dialog = signInDialog(page)

@@ -1,9 +1,8 @@
 // The member's postal address book.
 import { http, HttpResponse } from 'msw'
-import { api, body, fail, ok, signedInId } from '../lib'
+import { api, body, fail, notFound, ok, signedInId, unauthorised } from '../lib'
 import { nextId, table } from '../db'
 import { seedAddresses, type DemoAddress } from '../fixtures/addresses'
-import { notFound, unauthorised } from './chatdata'
 import { locations, properties } from './location'
 
 export const addresses = table<DemoAddress>('addresses', seedAddresses)

@@ -1,12 +1,10 @@
 // Chats: the member's room list, one room, a room's messages, sending, and opening a room.
 import { http, HttpResponse } from 'msw'
-import { api, body, fail, ok, query, signedInId } from '../lib'
+import { api, body, fail, notFound, ok, query, signedInId, unauthorised } from '../lib'
 import { nextId } from '../db'
 import { users } from './user'
 import { images } from './image'
-import {
-  addMessage, chatTypes, findRoom, isMember, messagesOf, notFound, rooms, roomsOf, shownMessage, shownRoom, unauthorised,
-} from './chatdata'
+import { addMessage, chatTypes, findRoom, isMember, messagesOf, rooms, roomsOf, shownMessage, shownRoom } from './chatdata'
 import type { DemoChatRoom } from '../fixtures/chats'
 
 function matches(room: DemoChatRoom, text: string, request: Request, me: number): boolean {
@@ -68,7 +66,7 @@ export const handlers = [
     const me = signedInId(request)
     if (!me) return unauthorised()
     const room = findRoom(Number(params.id))
-    if (!room || !isMember(room, me)) return notFound()
+    if (!room || !isMember(room, me)) return notFound('Chat not found')
     return HttpResponse.json(messagesOf(room.id).map((m) => shownMessage(request, m)))
   }),
 
@@ -76,7 +74,7 @@ export const handlers = [
     const me = signedInId(request)
     if (!me) return unauthorised()
     const room = findRoom(Number(params.id))
-    if (!room || !isMember(room, me)) return notFound()
+    if (!room || !isMember(room, me)) return notFound('Chat not found')
     const b = await body(request)
     const refmsgid = b.refmsgid ? Number(b.refmsgid) : null
     let m
@@ -103,7 +101,7 @@ export const handlers = [
     const me = signedInId(request)
     if (!me) return unauthorised()
     const room = findRoom(Number(params.id))
-    if (!room || !isMember(room, me)) return notFound()
+    if (!room || !isMember(room, me)) return notFound('Chat not found')
     return HttpResponse.json(shownRoom(request, room, me))
   }),
 ]

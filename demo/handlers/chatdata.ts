@@ -1,6 +1,5 @@
 // The chat tables and how a room and its messages look to the asking member; shared by the
 // chat, chatrooms and chatmessages resources.
-import { HttpResponse } from 'msw'
 import { nextId, table } from '../db'
 import { members } from '../fixtures/members'
 import { seedChatMessages, seedChatRooms, type DemoChatMessage, type DemoChatRoom } from '../fixtures/chats'
@@ -12,14 +11,6 @@ export const rooms = table<DemoChatRoom>('chatrooms', seedChatRooms)
 export const chatMessages = table<DemoChatMessage>('chatmessages', seedChatMessages)
 /** When each member last typed in each room. */
 export const typingAt = table<{ chatid: number; userid: number; at: string }>('chattyping', () => [])
-
-export function notFound(what = 'Chat not found') {
-  return HttpResponse.json({ ret: 3, status: what, error: 404 }, { status: 404 })
-}
-
-export function unauthorised() {
-  return HttpResponse.json({ ret: 1, status: 'Not logged in' }, { status: 401 })
-}
 
 /** The member moderates the community. */
 export function moderates(userid: number, groupid: number | null): boolean {

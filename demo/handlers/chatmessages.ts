@@ -1,7 +1,7 @@
 // Single chat messages: deleting one's own, the RSVP answer, and the console's review queue.
 import { http } from 'msw'
-import { api, body, fail, ok, query, signedInId } from '../lib'
-import { chatMessages, findRoom, isMember, moderates, notFound, rooms, shownMessage, shownRoom, unauthorised } from './chatdata'
+import { api, body, fail, notFound, ok, query, signedInId, unauthorised } from '../lib'
+import { chatMessages, findRoom, isMember, moderates, rooms, shownMessage, shownRoom } from './chatdata'
 
 export const handlers = [
   http.delete(api('/chatmessages'), ({ request }) => {

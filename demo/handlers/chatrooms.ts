@@ -1,7 +1,7 @@
 // Room actions: read marks, statuses, nudges and typing notices, and the console's count.
 import { http } from 'msw'
-import { api, body, ok, query, signedInId } from '../lib'
-import { addMessage, chatTypes, findRoom, isMember, messagesOf, notFound, rooms, roomsOf, typingAt, unauthorised } from './chatdata'
+import { api, body, notFound, ok, query, signedInId, unauthorised } from '../lib'
+import { addMessage, chatTypes, findRoom, isMember, messagesOf, rooms, roomsOf, typingAt } from './chatdata'
 
 const STATUSES = ['Online', 'Closed', 'Blocked']
 
@@ -27,7 +27,7 @@ export const handlers = [
       return ok()
     }
     const room = findRoom(Number(b.id))
-    if (!room || !isMember(room, me)) return notFound()
+    if (!room || !isMember(room, me)) return notFound('Chat not found')
     if (b.action === 'Nudge') {
       const m = addMessage(room, me, { type: 'Nudge' })
       return ok({ id: m.id })

@@ -1,7 +1,7 @@
 // Fundraising targets, recorded donations and the payment provider's intents.
 import { http } from 'msw'
 import { table, nextId } from '../db'
-import { api, body, fail, ok, query, signedInId } from '../lib'
+import { api, body, fail, ok, query, signedInId, unauthorised } from '../lib'
 import { donationTargets, serviceDonations } from '../fixtures/content'
 
 const donations = table<{ id: number; userid: number; amount: number; date: string }>('donations', () => [])
@@ -31,7 +31,7 @@ export const handlers = [
   http.post(api('/stripecreatesubscription'), async ({ request }) => {
     const data = await body(request)
     if (!Number(data.amount)) return fail(400, 2, 'Invalid amount')
-    if (signedInId(request) === null) return fail(401, 1, 'Not logged in')
+    if (signedInId(request) === null) return unauthorised()
     const id = `sub_demo_${nextId()}`
     return ok({ subscriptionId: id, clientSecret: `${id}_secret_demo` })
   }),

@@ -1,7 +1,7 @@
 // The signed-in member's gift-aid declaration.
 import { http, HttpResponse } from 'msw'
 import { table, nextId } from '../db'
-import { api, body, fail, ok, query, signedInId } from '../lib'
+import { api, body, fail, ok, query, signedInId, unauthorised } from '../lib'
 
 interface DemoGiftAid {
   id: number
@@ -32,14 +32,14 @@ export const handlers = [
       return ok({ giftaids: declarations.filter((d) => !needle || d.fullname.toLowerCase().includes(needle) || d.homeaddress.toLowerCase().includes(needle)) })
     }
     const viewer = signedInId(request)
-    if (viewer === null) return fail(401, 1, 'Not logged in')
+    if (viewer === null) return unauthorised()
     const mine = declarations.find((d) => d.userid === viewer && !d.deleted)
     return mine ? HttpResponse.json(mine) : fail(404, 2, 'No declaration')
   }),
 
   http.post(api('/giftaid'), async ({ request }) => {
     const viewer = signedInId(request)
-    if (viewer === null) return fail(401, 1, 'Not logged in')
+    if (viewer === null) return unauthorised()
     const data = await body(request)
     let mine = declarations.find((d) => d.userid === viewer && !d.deleted)
     if (!mine) {
@@ -52,7 +52,7 @@ export const handlers = [
 
   http.delete(api('/giftaid'), ({ request }) => {
     const viewer = signedInId(request)
-    if (viewer === null) return fail(401, 1, 'Not logged in')
+    if (viewer === null) return unauthorised()
     const mine = declarations.find((d) => d.userid === viewer && !d.deleted)
     if (mine) mine.deleted = new Date().toISOString()
     return ok()

@@ -2,7 +2,7 @@
 import { http, HttpResponse } from 'msw'
 import { geojsonToWKT, wktToGeoJSON } from '@terraformer/wkt'
 import type { Geometry, Position } from 'geojson'
-import { api, body, fail, ok, query, signedInId } from '../lib'
+import { api, body, fail, ok, query, signedInId, unauthorised } from '../lib'
 import { nextId, table } from '../db'
 import { members } from '../fixtures/members'
 import { seedIsochrones, type DemoIsochrone } from '../fixtures/isochrones'
@@ -56,7 +56,7 @@ function shown(a: DemoIsochrone) {
 export const handlers = [
   http.get(api('/isochrone/message'), ({ request }) => {
     const me = signedInId(request)
-    if (!me) return fail(401, 1, 'Not logged in')
+    if (!me) return unauthorised()
     const shapes = areas.filter((a) => a.userid === me).map((a) => wktToGeoJSON(a.polygon))
     const inside = posts.filter((p) => p.fromuser !== me && !p.outcomes.length && shapes.some((s) => contains(s, p.lng, p.lat)))
     return HttpResponse.json(inside.map((p) => ({ id: p.id, type: p.type, lat: p.lat, lng: p.lng, groupid: p.groups[0]?.groupid, arrival: p.groups[0]?.arrival, unseen: isUnseen(p, me) })))
@@ -64,13 +64,13 @@ export const handlers = [
 
   http.get(api('/isochrone'), ({ request }) => {
     const me = signedInId(request)
-    if (!me) return fail(401, 1, 'Not logged in')
+    if (!me) return unauthorised()
     return HttpResponse.json(areas.filter((a) => a.userid === me).map(shown))
   }),
 
   http.put(api('/isochrone'), async ({ request }) => {
     const me = signedInId(request)
-    if (!me) return fail(401, 1, 'Not logged in')
+    if (!me) return unauthorised()
     const data = await body(request)
     const transport = (['Walk', 'Cycle', 'Drive'].includes(String(data.transport)) ? data.transport : 'Walk') as DemoIsochrone['transport']
     const minutes = Math.min(45, Math.max(5, Number(data.minutes) || 15))
@@ -82,7 +82,7 @@ export const handlers = [
 
   http.patch(api('/isochrone'), async ({ request }) => {
     const me = signedInId(request)
-    if (!me) return fail(401, 1, 'Not logged in')
+    if (!me) return unauthorised()
     const data = await body(request)
     const area = areas.find((a) => a.id === Number(data.id) && a.userid === me)
     if (!area) return fail(404, 3, 'Not found')
@@ -95,7 +95,7 @@ export const handlers = [
 
   http.delete(api('/isochrone'), async ({ request }) => {
     const me = signedInId(request)
-    if (!me) return fail(401, 1, 'Not logged in')
+    if (!me) return unauthorised()
     const id = Number((await body(request)).id ?? query(request).id)
     const at = areas.findIndex((a) => a.id === id && a.userid === me)
     if (at < 0) return fail(404, 3, 'Not found')

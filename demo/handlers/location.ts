@@ -1,10 +1,9 @@
 // Postcodes and places: type-ahead, the nearest postcode, a postcode's delivery points, and the
 // console's community mapping.
 import { http, HttpResponse } from 'msw'
-import { api, body, fail, ok, query } from '../lib'
+import { api, body, fail, notFound, ok, query } from '../lib'
 import { nextId, table } from '../db'
 import { seedLocations, seedProperties, type DemoLocation, type DemoProperty } from '../fixtures/locations'
-import { notFound } from './chatdata'
 
 export const locations = table<DemoLocation>('locations', seedLocations)
 export const properties = table<DemoProperty>('properties', seedProperties)

@@ -1,6 +1,6 @@
 // The signed-in member's memberships: join, leave, and the mail settings of each community.
 import { http } from 'msw'
-import { api, body, fail, ok } from '../lib'
+import { api, body, fail, ok, unauthorised } from '../lib'
 import { signedInAccount } from './session'
 import { groups } from './group'
 
@@ -10,7 +10,7 @@ const SETTINGS = ['emailfrequency', 'eventsallowed', 'volunteeringallowed'] as c
 async function ownChange(request: Request) {
   const data = await body(request)
   const self = signedInAccount(request)
-  if (!self) return fail(401, 1, 'Not logged in')
+  if (!self) return unauthorised()
   if (Number(data.userid) !== self.id) return fail(403, 2, 'Not allowed')
   return { data, self }
 }

@@ -1,8 +1,8 @@
 // Posts: lookups by id, lists for maps, counts and searches, and the member's actions.
 import { http, HttpResponse } from 'msw'
-import { api, body, fail, ok, query, signedInId } from '../lib'
+import { api, body, fail, idsOf, notFound, ok, query, signedInId, unauthorised } from '../lib'
 import { nextId, table } from '../db'
-import { members } from '../fixtures/members'
+import { groupIdsOf } from '../fixtures/members'
 import { seedPosts, type DemoPost } from '../fixtures/posts'
 import { onOrigin } from './user'
 
@@ -10,13 +10,6 @@ export const posts = table<DemoPost>('posts', seedPosts)
 /** Which member has seen which post in the browse view. */
 const seen = table<{ userid: number; msgid: number }>('postseen', () => [])
 
-function notFound() {
-  return HttpResponse.json({ ret: 3, status: 'Message not found', error: 404 }, { status: 404 })
-}
-
-function groupsOf(userid: number | null): number[] {
-  return members.find((m) => m.id === userid)?.groups.map((g) => g.groupid) ?? []
-}
 
 export function isUnseen(p: DemoPost, me: number | null): boolean {
   return !!me && p.fromuser !== me && !seen.some((s) => s.userid === me && s.msgid === p.id)
@@ -53,9 +46,9 @@ export function byArrival(a: DemoPost, b: DemoPost): number {
 
 function own(request: Request, id: unknown): DemoPost | Response {
   const me = signedInId(request)
-  if (!me) return fail(401, 1, 'Not logged in')
+  if (!me) return unauthorised()
   const p = posts.find((x) => x.id === Number(id))
-  if (!p) return notFound()
+  if (!p) return notFound('Message not found')
   return p
 }
 
@@ -102,8 +95,8 @@ function act(p: DemoPost, me: number, data: Record<string, unknown>): Response {
 export const handlers = [
   http.get(api('/message/count'), ({ request }) => {
     const me = signedInId(request)
-    if (!me) return fail(401, 1, 'Not logged in')
-    const mine = groupsOf(me)
+    if (!me) return unauthorised()
+    const mine = groupIdsOf(me) ?? []
     return ok({ count: posts.filter((p) => p.groups.some((g) => mine.includes(g.groupid)) && isUnseen(p, me) && !p.outcomes.length).length })
   }),
 
@@ -135,18 +128,18 @@ export const handlers = [
   ...['/message/mygroups', '/message/mygroups/:groupid'].map((path) =>
     http.get(api(path), ({ request, params }) => {
       const me = signedInId(request)
-      if (!me) return fail(401, 1, 'Not logged in')
-      const groups = params.groupid ? [Number(params.groupid)] : groupsOf(me)
+      if (!me) return unauthorised()
+      const groups = params.groupid ? [Number(params.groupid)] : (groupIdsOf(me) ?? [])
       const listed = posts.filter((p) => p.groups.some((g) => groups.includes(g.groupid) && g.collection === 'Approved')).sort(byArrival)
       return HttpResponse.json(listed.map((p) => summary(request, p)))
     }),
   ),
 
   http.get(api('/message/:ids'), ({ request, params }) => {
-    const ids = String(params.ids).split(',').map((s) => parseInt(s, 10)).filter((n) => !Number.isNaN(n))
+    const ids = idsOf(String(params.ids))
     const found = posts.filter((p) => ids.includes(p.id))
     // One id is answered with one post, several with a list of those that exist.
-    if (ids.length === 1) return found.length ? HttpResponse.json(shownPost(request, found[0])) : notFound()
+    if (ids.length === 1) return found.length ? HttpResponse.json(shownPost(request, found[0])) : notFound('Message not found')
     return HttpResponse.json(found.map((p) => shownPost(request, p)))
   }),
 
@@ -158,7 +151,7 @@ export const handlers = [
 
   http.post(api('/messages/markseen'), async ({ request }) => {
     const me = signedInId(request)
-    if (!me) return fail(401, 1, 'Not logged in')
+    if (!me) return unauthorised()
     const ids = ((await body(request)).ids as unknown[]) ?? []
     for (const id of ids.map(Number)) if (!seen.some((s) => s.userid === me && s.msgid === id)) seen.push({ userid: me, msgid: id })
     return ok()
@@ -191,7 +184,7 @@ export const handlers = [
     const me = signedInId(request)
     const data = await body(request)
     const id = nextId()
-    const groupid = Number(data.groupid ?? groupsOf(me)[0] ?? 1)
+    const groupid = Number(data.groupid ?? groupIdsOf(me)?.[0] ?? 1)
     const now = new Date().toISOString()
     posts.push({
       id,

@@ -1,7 +1,7 @@
 // Micro-volunteering: one task at a time for a member, and the answers they give.
 import { http } from 'msw'
 import { table } from '../db'
-import { api, body, fail, ok, query, signedInId } from '../lib'
+import { api, body, ok, query, signedInId, unauthorised } from '../lib'
 import { microvolunteeringSeed } from '../fixtures/content'
 
 const tasks = table('microvolunteering', microvolunteeringSeed)
@@ -13,7 +13,7 @@ export const handlers = [
     const q = query(request)
     if (!q.types) return ok({ microvolunteerings: tasks, context: { id: tasks.at(-1)?.id ?? null } })
     const viewer = signedInId(request)
-    if (viewer === null) return fail(401, 1, 'Not logged in')
+    if (viewer === null) return unauthorised()
     const kinds = q.types.split(',')
     const offered = tasks.filter((t) => kinds.includes(t.type))
     if (!offered.length) return ok()
@@ -25,7 +25,7 @@ export const handlers = [
 
   http.post(api('/microvolunteering'), async ({ request }) => {
     const viewer = signedInId(request)
-    if (viewer === null) return fail(401, 1, 'Not logged in')
+    if (viewer === null) return unauthorised()
     microvolunteeringResponses.push({ userid: viewer, ...(await body(request)) })
     return ok()
   }),

@@ -1,8 +1,8 @@
 // The community news feed: threads, replies, loves, reports and the member's seen mark.
 import { http, HttpResponse } from 'msw'
 import { table, nextId } from '../db'
-import { api, body, fail, ok, query, signedInId } from '../lib'
-import { members } from '../fixtures/members'
+import { api, body, fail, ok, query, signedInId, unauthorised } from '../lib'
+import { groupIdsOf, members } from '../fixtures/members'
 import { newsfeedSeed, type DemoNewsfeedItem } from '../fixtures/newsfeed'
 
 const items = table('newsfeed', newsfeedSeed)
@@ -44,14 +44,9 @@ function latestActivity(head: DemoNewsfeedItem): number {
   return Math.max(...items.filter((i) => i.threadhead === head.id && !i.deleted).map((i) => Date.parse(i.added)))
 }
 
-function groupsOf(userid: number | null): number[] | null {
-  const m = members.find((x) => x.id === userid)
-  return m ? m.groups.map((g) => g.groupid) : null
-}
-
 /** The thread heads of the area: the member's communities, or everywhere. */
 function heads(viewer: number | null, distance: string | undefined): DemoNewsfeedItem[] {
-  const mine = distance && distance !== 'anywhere' ? groupsOf(viewer) : null
+  const mine = distance && distance !== 'anywhere' ? groupIdsOf(viewer) : null
   return items
     .filter((i) => i.threadhead === i.id && !i.deleted && (!mine || mine.includes(i.groupid)))
     .sort((a, b) => latestActivity(b) - latestActivity(a))
@@ -66,7 +61,7 @@ export const handlers = [
     const viewer = signedInId(request)
     if (viewer === null) return ok({ count: 0 })
     const seen = seenMarks.find((s) => s.userid === viewer)?.id ?? 0
-    const mine = groupsOf(viewer) ?? []
+    const mine = groupIdsOf(viewer) ?? []
     const count = items.filter((i) => i.id > seen && !i.deleted && i.userid !== viewer && mine.includes(i.groupid)).length
     return ok({ count })
   }),
@@ -84,9 +79,9 @@ export const handlers = [
 
   http.post(api('/newsfeed'), async ({ request }) => {
     const viewer = signedInId(request)
-    if (viewer === null) return fail(401, 1, 'Not logged in')
+    if (viewer === null) return unauthorised()
     const data = await body(request)
-    const bump = new URL(request.url).searchParams.get('bump')
+    const bump = query(request).bump
     const action = data.action as string | undefined
     const id = Number(data.id)
     if (action === 'Seen') {
@@ -102,7 +97,7 @@ export const handlers = [
       if (threadhead && !head) return fail(404, 2, 'Thread not found')
       if (head?.closed) return fail(403, 3, 'Thread closed')
       const newId = nextId()
-      const groupid = head?.groupid ?? groupsOf(viewer)?.[0] ?? 1
+      const groupid = head?.groupid ?? groupIdsOf(viewer)?.[0] ?? 1
       items.push({
         id: newId, type: 'Message', userid: viewer, groupid, message: String(data.message ?? ''), added: new Date().toISOString(),
         replyto: data.replyto ? Number(data.replyto) : null, threadhead: threadhead ?? newId, deleted: null, hidden: null,
@@ -148,7 +143,7 @@ export const handlers = [
 
   http.patch(api('/newsfeed'), async ({ request }) => {
     const viewer = signedInId(request)
-    if (viewer === null) return fail(401, 1, 'Not logged in')
+    if (viewer === null) return unauthorised()
     const data = await body(request)
     const item = find(Number(data.id))
     if (!item) return fail(404, 2, 'Not found')
@@ -159,7 +154,7 @@ export const handlers = [
 
   http.delete(api('/newsfeed/:id'), ({ request, params }) => {
     const viewer = signedInId(request)
-    if (viewer === null) return fail(401, 1, 'Not logged in')
+    if (viewer === null) return unauthorised()
     const item = find(Number(params.id))
     if (!item) return fail(404, 2, 'Not found')
     item.deleted = new Date().toISOString()

@@ -1,7 +1,7 @@
 // Public noticeboards and the checks members report on them.
 import { http, HttpResponse } from 'msw'
 import { table, nextId } from '../db'
-import { api, body, fail, ok, query, signedInId } from '../lib'
+import { api, body, fail, ok, query, signedInId, unauthorised } from '../lib'
 import { noticeboardSeed, type DemoNoticeboard } from '../fixtures/content'
 
 const boards = table('noticeboard', noticeboardSeed)
@@ -27,7 +27,7 @@ export const handlers = [
 
   http.post(api('/noticeboard'), async ({ request }) => {
     const viewer = signedInId(request)
-    if (viewer === null) return fail(401, 1, 'Not logged in')
+    if (viewer === null) return unauthorised()
     const data = await body(request)
     if (!data.action) {
       const id = nextId()
@@ -50,7 +50,7 @@ export const handlers = [
   }),
 
   http.patch(api('/noticeboard'), async ({ request }) => {
-    if (signedInId(request) === null) return fail(401, 1, 'Not logged in')
+    if (signedInId(request) === null) return unauthorised()
     const data = await body(request)
     const board = boards.find((b) => b.id === Number(data.id))
     if (!board) return fail(404, 2, 'Not found')

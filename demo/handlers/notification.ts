@@ -1,9 +1,8 @@
 // The member's in-app notifications.
 import { http, HttpResponse } from 'msw'
-import { api, body, ok, signedInId } from '../lib'
+import { api, body, notFound, ok, signedInId, unauthorised } from '../lib'
 import { table } from '../db'
 import { seedNotifications, type DemoNotification } from '../fixtures/notifications'
-import { notFound, unauthorised } from './chatdata'
 
 export const notifications = table<DemoNotification>('notifications', seedNotifications)
 

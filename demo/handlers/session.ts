@@ -4,16 +4,16 @@
 // and the member's own account actions on /user live here too, over the same accounts.
 import { http, HttpResponse } from 'msw'
 import { table, nextId } from '../db'
-import { api, body, fail, jwtFor, ok, signedInId } from '../lib'
+import { api, body, fail, jwtFor, ok, signedInId, unauthorised } from '../lib'
 import { seedAccounts, demoLinkKey, type DemoAccount } from '../fixtures/accounts'
 import { onOrigin, users } from './user'
+import { newUser } from '../fixtures/users'
 
 export const accounts = () => table<DemoAccount>('accounts', seedAccounts)
 
 export function persistentFor(id: number) {
   return { id, series: id, token: `demo-persistent-${id}` }
 }
-
 
 function byEmail(email: unknown): DemoAccount | undefined {
   const e = String(email ?? '').trim().toLowerCase()
@@ -65,35 +65,13 @@ function me(request: Request, a: DemoAccount) {
 }
 
 /** A new member as other members see them. */
-function publicProfile(a: DemoAccount): (typeof users)[number] {
-  return {
-    id: a.id,
-    displayname: a.displayname,
-    fullname: a.fullname,
-    profile: a.profile,
-    aboutme: null,
-    supporter: false,
-    showmod: false,
-    spammer: false,
-    added: a.added,
-    lastaccess: a.added,
-    lat: a.lat,
-    lng: a.lng,
-    expectedreplies: 0,
-    expectedchats: [],
-    info: { offers: 0, wanteds: 0, replies: 0, collected: 0, openoffers: 0, openwanteds: 0, replytime: null },
-    publiclocation: { location: '', groupname: '' },
-    emails: a.emails.map((e) => ({ id: e.id, email: e.email, preferred: !!e.preferred })),
-    newsfeedmodstatus: 'Unmoderated',
-  }
+function publicProfile(a: DemoAccount) {
+  const { id, displayname, fullname, profile, added, lat, lng } = a
+  return newUser({ id, displayname, fullname, profile, added, lat, lng, emails: a.emails.map((e) => ({ id: e.id, email: e.email, preferred: !!e.preferred })) })
 }
 
 function tokens(id: number) {
   return { jwt: jwtFor(id), persistent: persistentFor(id) }
-}
-
-function unauthorised() {
-  return fail(401, 1, 'Not logged in')
 }
 
 /** Top-level member fields a PATCH of /session may change as they come. */
@@ -138,7 +116,6 @@ export const handlers = [
     const data = await body(request)
     switch (data.action) {
       case 'LostPassword':
-        return byEmail(data.email) ? ok() : fail(404, 2, "We don't know that email address")
       case 'Unsubscribe':
         return byEmail(data.email) ? ok() : fail(404, 2, "We don't know that email address")
       case 'Related':

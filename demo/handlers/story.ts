@@ -1,7 +1,7 @@
 // Members' stories.
 import { http, HttpResponse } from 'msw'
 import { table, nextId } from '../db'
-import { api, body, fail, ok, query, signedInId } from '../lib'
+import { api, body, fail, ok, query, signedInId, unauthorised } from '../lib'
 import { authoritySeed, storySeed, type DemoStory } from '../fixtures/content'
 
 const stories = table('story', storySeed)
@@ -46,7 +46,7 @@ export const handlers = [
 
   http.put(api('/story'), async ({ request }) => {
     const viewer = signedInId(request)
-    if (viewer === null) return fail(401, 1, 'Not logged in')
+    if (viewer === null) return unauthorised()
     const data = await body(request)
     const id = nextId()
     stories.push({
@@ -59,7 +59,7 @@ export const handlers = [
 
   http.post(api('/story/:like'), async ({ request, params }) => {
     const viewer = signedInId(request)
-    if (viewer === null) return fail(401, 1, 'Not logged in')
+    if (viewer === null) return unauthorised()
     const id = Number((await body(request)).id)
     const s = stories.find((x) => x.id === id)
     if (!s) return fail(404, 2, 'Not found')

@@ -1,7 +1,7 @@
 // The service's volunteer teams.
 import { http } from 'msw'
 import { table } from '../db'
-import { api, body, fail, ok, query, signedInId } from '../lib'
+import { api, body, fail, ok, query, signedInId, unauthorised } from '../lib'
 import { members } from '../fixtures/members'
 
 interface DemoTeam {
@@ -42,7 +42,7 @@ export const handlers = [
   }),
 
   http.patch(api('/team'), async ({ request }) => {
-    if (!signedInId(request)) return fail(401, 1, 'Not logged in')
+    if (!signedInId(request)) return unauthorised()
     const data = await body(request)
     const t = teams().find((x) => x.id === Number(data.id) || x.name === data.name)
     if (!t) return fail(404, 2, 'No such team')

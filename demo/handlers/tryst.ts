@@ -1,9 +1,8 @@
 // Handovers arranged between two members.
 import { http } from 'msw'
-import { api, body, fail, ok, signedInId } from '../lib'
+import { api, body, fail, notFound, ok, signedInId, unauthorised } from '../lib'
 import { nextId, table } from '../db'
 import { seedTrysts, type DemoTryst } from '../fixtures/memberdata'
-import { notFound, unauthorised } from './chatdata'
 
 export const trysts = table<DemoTryst & { confirmed?: boolean; declined?: boolean }>('trysts', seedTrysts)
 

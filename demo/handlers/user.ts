@@ -1,8 +1,8 @@
 // Other members: profiles, public locations, ratings and the member actions on /user.
 import { http, HttpResponse } from 'msw'
-import { api, body, fail, ok, query, signedInId } from '../lib'
+import { api, body, fail, idsOf, notFound, ok, query, signedInId, unauthorised } from '../lib'
 import { nextId, table } from '../db'
-import { seedRatings, seedUsers, type DemoRating, type DemoUser } from '../fixtures/users'
+import { newUser, seedRatings, seedUsers, type DemoRating, type DemoUser } from '../fixtures/users'
 
 export const users = table<DemoUser>('users', seedUsers)
 export const ratings = table<DemoRating>('ratings', seedRatings)
@@ -10,10 +10,6 @@ export const ratings = table<DemoRating>('ratings', seedRatings)
 /** A path on the demo's own origin made whole for the member's browser. */
 export function onOrigin(request: Request, path: string): string {
   return path.startsWith('/') ? new URL(request.url).origin + path : path
-}
-
-function notFound() {
-  return HttpResponse.json({ ret: 3, status: 'Not found', error: 404 }, { status: 404 })
 }
 
 /** A member as another member sees them. */
@@ -30,10 +26,6 @@ export function publicUser(request: Request, u: DemoUser) {
       ratings: { Up: theirs.filter((r) => r.rating === 'Up').length, Down: theirs.filter((r) => r.rating === 'Down').length, Mine: mine?.rating ?? null },
     },
   }
-}
-
-function idsOf(text: string): number[] {
-  return text.split(',').map((s) => parseInt(s, 10)).filter((n) => !Number.isNaN(n))
 }
 
 export const handlers = [
@@ -66,7 +58,7 @@ export const handlers = [
     const data = await body(request)
     const me = signedInId(request)
     if ('engageid' in data && !data.action) return ok()
-    if (!me) return fail(401, 1, 'Not logged in')
+    if (!me) return unauthorised()
     switch (data.action) {
       case 'Rate': {
         const ratee = Number(data.ratee)
@@ -88,7 +80,7 @@ export const handlers = [
   http.patch(api('/user'), async ({ request }) => {
     const data = await body(request)
     const me = signedInId(request)
-    if (!me) return fail(401, 1, 'Not logged in')
+    if (!me) return unauthorised()
     const u = users.find((x) => x.id === Number(data.id ?? me))
     if (!u) return notFound()
     if (typeof data.displayname === 'string') u.displayname = data.displayname
@@ -104,33 +96,22 @@ export const handlers = [
     if (users.some((u) => u.emails.some((e) => e.email.toLowerCase() === email.toLowerCase()))) return fail(409, 3, 'Email already in use')
     const id = nextId()
     const name = email.split('@')[0]
-    const now = new Date().toISOString()
-    users.push({
+    users.push(newUser({
       id,
       displayname: name,
       fullname: name,
       profile: { id: nextId(), path: '/img/new-member.jpg', paththumb: '/img/new-member.jpg', ours: false },
-      aboutme: null,
-      supporter: false,
-      showmod: false,
-      spammer: false,
-      added: now,
-      lastaccess: now,
+      added: new Date().toISOString(),
       lat: 0,
       lng: 0,
-      expectedreplies: 0,
-      expectedchats: [],
-      info: { offers: 0, wanteds: 0, replies: 0, collected: 0, openoffers: 0, openwanteds: 0, replytime: null },
-      publiclocation: { location: '', groupname: '' },
       emails: [{ id: nextId(), email, preferred: true }],
-      newsfeedmodstatus: 'Unmoderated',
-    })
+    }))
     return ok({ id })
   }),
 
   http.delete(api('/user'), async ({ request }) => {
     const data = await body(request)
-    if (!signedInId(request)) return fail(401, 1, 'Not logged in')
+    if (!signedInId(request)) return unauthorised()
     const at = users.findIndex((u) => u.id === Number(data.id))
     if (at >= 0) users.splice(at, 1)
     return ok()

@@ -1,9 +1,8 @@
 // The member's saved searches.
 import { http, HttpResponse } from 'msw'
-import { api, body, fail, ok, signedInId } from '../lib'
+import { api, body, fail, notFound, ok, signedInId, unauthorised } from '../lib'
 import { table } from '../db'
 import { seedSearches, type DemoSavedSearch } from '../fixtures/memberdata'
-import { notFound, unauthorised } from './chatdata'
 
 export const searches = table<DemoSavedSearch>('searches', seedSearches)
 

@@ -43,8 +43,3 @@ export const removeSession = (key: string): void => remove('session', key)
 export const readLocal = (key: string): string | null => read('local', key)
 export const writeLocal = (key: string, value: string): void => write('local', key, value)
 export const removeLocal = (key: string): void => remove('local', key)
-
-/** True when session storage can be used at all. */
-export function sessionStorageAvailable(): boolean {
-  return area('session') !== null
-}

@@ -105,10 +105,6 @@ export async function startReporter(settings: ReporterSettings): Promise<void> {
   started = true
 }
 
-export function reporterStarted(): boolean {
-  return started
-}
-
 export function setReportTags(tags: Record<string, string>): void {
   if (started) backend.setTags(tags)
 }

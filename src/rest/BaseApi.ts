@@ -7,10 +7,6 @@ import { ApiError, isAbort, type ApiErrorRequest } from './errors'
 import { retryingFetch } from './retry'
 import { sharedSignal } from './abort'
 
-export { ApiError, RequestFailedError, LoginError, SignUpError } from './errors'
-export { withRetry, retryingFetch } from './retry'
-export { abortAllRequests, blockRequests, unblockRequests } from './abort'
-
 export type LogError = boolean | ((data: unknown) => boolean)
 
 export interface RequestOptions {

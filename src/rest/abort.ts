@@ -9,10 +9,6 @@ export function sharedSignal(): AbortSignal {
   return shared.signal
 }
 
-export function requestsBlocked(): boolean {
-  return blocked
-}
-
 /** Aborts everything in flight; later requests go through unless requests are blocked. */
 export function abortAllRequests(): void {
   shared.abort()

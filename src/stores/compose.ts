@@ -231,17 +231,3 @@ export const useComposeStore = defineStore('compose', {
     ...submitActions,
   },
 })
-
-export type ComposeStore = ReturnType<typeof useComposeStore>
-
-/** Deletes a draft by id for the posting pages. */
-export async function deleteDraft(id: number): Promise<void> {
-  useComposeStore().deleteMessage(id)
-}
-
-/** Forgets the postcode and community chosen for the wizard pages. */
-export function clearPostcodeAndGroup(): void {
-  const store = useComposeStore()
-  store.postcode = null
-  store.group = null
-}

@@ -4,7 +4,8 @@ import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/frame/config'
 import { createApi } from '@/rest/createApi'
 import { nativeShell, type AppService, type BadgeService, type DeviceInfo, type DeviceService, type LauncherService, type PushService } from '@/platform/native'
-import { useDebugStore } from '@/stores/debug'
+import { debugLog } from '@/stores/debug'
+import { errorMessage } from '@/stores/lib/authParts'
 import { useNotificationStore } from '@/stores/notification'
 import { useChatStore } from '@/stores/chat'
 
@@ -22,11 +23,7 @@ export function setAppNavigate(fn: Navigate): void {
 type DebugLevel = 'info' | 'warn' | 'error' | 'debug'
 
 function debug(level: DebugLevel, ...values: unknown[]): void {
-  try {
-    useDebugStore()[level](...values)
-  } catch {
-    // The debug log is not available yet: the entry is skipped.
-  }
+  debugLog()?.[level](...values)
 }
 
 /** Addresses the system handles itself: the web, mail and the phone. */
@@ -88,7 +85,7 @@ export const useMobileStore = defineStore('mobile', {
     /** The app start-up; a failed step is logged and the later ones still run. */
     async initApp() {
       const shell = nativeShell()
-      const failed = (name: string, e: unknown) => debug('error', `App start-up step failed: ${name}`, e instanceof Error ? e.message : String(e))
+      const failed = (name: string, e: unknown) => debug('error', `App start-up step failed: ${name}`, errorMessage(e))
       const step = async (name: string, fn: () => Promise<unknown> | unknown) => {
         try {
           await fn()
@@ -133,7 +130,7 @@ export const useMobileStore = defineStore('mobile', {
             debug('debug', 'No background push log entries')
           }
         } catch (e) {
-          debug('warn', 'Failed to read background push log', e instanceof Error ? e.message : String(e))
+          debug('warn', 'Failed to read background push log', errorMessage(e))
         }
       }
 
@@ -159,7 +156,7 @@ export const useMobileStore = defineStore('mobile', {
         debug('debug', 'window.open', address, target)
         if (!opensInSystem(address)) {
           // A refused navigation is only worth a debug line, never an unhandled rejection.
-          const refused = (e: unknown) => debug('error', 'Failed to open in the client', address, e instanceof Error ? e.message : String(e))
+          const refused = (e: unknown) => debug('error', 'Failed to open in the client', address, errorMessage(e))
           try {
             Promise.resolve(navigate(address)).catch(refused)
           } catch (e) {
@@ -169,7 +166,7 @@ export const useMobileStore = defineStore('mobile', {
         }
         launcher.openUrl({ url: address }).then(
           (answer) => debug('debug', 'Opened in system', address, answer),
-          (e) => debug('error', 'Failed to open in system', address, e instanceof Error ? e.message : String(e)),
+          (e) => debug('error', 'Failed to open in system', address, errorMessage(e)),
         )
         return null
       }) as typeof window.open

@@ -30,11 +30,6 @@ function pixels(entry: SizeEntry): number | null {
   return px ? Math.round(Number(px[1])) : null
 }
 
-export interface Candidate {
-  width: number
-  descriptor: string
-}
-
 export interface PictureSet {
   /** Each candidate's width (and the height in proportion) and its srcset descriptor. */
   candidates: { modifiers: Modifiers; descriptor: string }[]

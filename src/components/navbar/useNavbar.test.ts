@@ -11,9 +11,10 @@ import { held } from '@/test/gate'
 import type { ChatRoomRecord } from '@/rest/types'
 import { COUNT_REFRESH_MS, stopNavbarChain, unreadNotificationCount } from './countChain'
 import {
-  LOGO_OF_THE_DAY_MS, countTitle, homePageFor, logoOfTheDayPath, navbarPage, showsBackButton, useNavbar,
+  LOGO_OF_THE_DAY_MS, countTitle, homePageFor, logoOfTheDayPath, showsBackButton, useNavbar,
 } from './useNavbar'
 import { bars, flush, hostOf, mountWith, navbarSetup, until } from './navbarTesting'
+import { pageReload } from '@/components/reload'
 
 const LAST_STEP = 'GET /notification/count'
 
@@ -209,7 +210,7 @@ describe('where the bars lead', () => {
     ['/settings', '/settings', 1],
     ['/settings', '/help', 0],
   ])('on %s pressing %s reloads %s times', async (path, target, times) => {
-    const reload = vi.spyOn(navbarPage, 'reload').mockImplementation(() => {})
+    const reload = vi.spyOn(pageReload, 'reload').mockImplementation(() => {})
     const { hosts } = await bars(1, path)
     hosts[0].navbar.maybeReload(target)
     expect(reload).toHaveBeenCalledTimes(times)

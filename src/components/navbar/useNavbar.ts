@@ -13,6 +13,7 @@ import { useMobileStore } from '@/stores/mobile'
 import { useNewsfeedStore } from '@/stores/newsfeed'
 import { useVolunteeringStore } from '@/stores/volunteering'
 import { ensureNavbarChain, unreadNotificationCount } from './countChain'
+import { pageReload } from '@/components/reload'
 
 export const NOTIFICATION_DISTANCE = 1000
 export const LOGO_OF_THE_DAY_MS = 500000
@@ -21,12 +22,6 @@ export const BADGE_MAX = 99
 const NO_BACK_BUTTON = ['/browse', '/davovove', '/myposts', '/']
 
 /** Whole-page reloads go through here, so that tests can watch them. */
-export const navbarPage = {
-  reload(): void {
-    window.location.reload()
-  },
-}
-
 /** "1 open post", "2 open posts": the phrase's last word in the plural unless the count is 1. */
 export function countTitle(count: number, singular: string, plural: string): string {
   return `${count} ${count === 1 ? singular : plural}`
@@ -145,7 +140,7 @@ export function useNavbar() {
   }
 
   function maybeReload(path: string): void {
-    if (route?.path === path) navbarPage.reload()
+    if (route?.path === path) pageReload.reload()
   }
 
   async function backButton(): Promise<void> {

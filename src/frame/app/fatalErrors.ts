@@ -3,7 +3,7 @@
 // cannot trap the tab in a reload loop.
 import { readSession, writeSession } from '@/components/storage'
 import { callPostCookieYes } from '@/frame/consent'
-import { pageReload } from '@/frame/reload'
+import { pageReload } from '@/components/reload'
 
 export const FATAL_ERRORS = [
   "Uncaught NotFoundError: Failed to execute 'insertBefore' on 'Node': The node before which the new node is to be inserted is not a child of this node.",

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { linkSignIn, signInFromLink } from './linkSignIn'
+import { linkSignIn } from '@/components/linkSignIn'
+import { signInFromLink } from './linkSignIn'
 
 async function routerAt(path: string) {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:all(.*)*', component: { render: () => null } }] })

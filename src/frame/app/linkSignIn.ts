@@ -4,8 +4,6 @@
 import type { LocationQuery, RouteLocationNormalized, RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { linkSignIn } from '@/components/linkSignIn'
 
-export { linkSignIn }
-
 interface LinkAuth {
   clearRelated(): void
   login(request: { u: string; k: string }): Promise<unknown>

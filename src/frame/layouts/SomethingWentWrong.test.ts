@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { freshPinia } from '@/test/pinia'
 import { useMiscStore } from '@/stores/misc'
-import { pageReload } from '@/frame/reload'
+import { pageReload } from '@/components/reload'
 import SomethingWentWrong from './SomethingWentWrong.vue'
 
 let wrapper: VueWrapper | null = null

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { stopNavbarChain } from '@/components/navbar/countChain'
 import { RECHECK_MS, navbarHidden, noteNavbarScroll, showNavbarNow } from '@/components/navbar/navbarHidden'
-import { navbarPage } from '@/components/navbar/useNavbar'
+import { pageReload } from '@/components/reload'
 import { mountWith, navbarSetup } from '@/components/navbar/navbarTesting'
 import { useAuthStore } from '@/stores/auth'
 import { useMessageStore } from '@/stores/message'
@@ -54,7 +54,7 @@ describe('NavbarDesktop', () => {
   })
 
   it('reloads when the entry of the page shown is pressed again', async () => {
-    const reload = vi.spyOn(navbarPage, 'reload').mockImplementation(() => {})
+    const reload = vi.spyOn(pageReload, 'reload').mockImplementation(() => {})
     const { wrapper } = await mountBar(NavbarDesktop, '/settings')
     await wrapper.get('#menu-option-help').trigger('mousedown')
     expect(reload).not.toHaveBeenCalled()

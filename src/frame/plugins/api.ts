@@ -3,9 +3,7 @@
 import type { App } from 'vue'
 import { useRuntimeConfig } from '@/frame/config'
 import { createApi } from '@/rest/createApi'
-import { API_KEY, useApi, type ApiSet } from '@/components/useApi'
-
-export { API_KEY, useApi, type ApiSet }
+import { API_KEY, type ApiSet } from '@/components/useApi'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

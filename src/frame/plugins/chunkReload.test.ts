@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { freshPinia } from '@/test/pinia'
 import { useMiscStore } from '@/stores/misc'
-import { pageReload } from '@/frame/reload'
+import { pageReload } from '@/components/reload'
 import { installChunkReload, isChunkError, reloadForChunkError } from './chunkReload'
 
 const failing = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: /_swapple/Page-abc.js'))
@@ -24,7 +24,7 @@ describe('reload on a failed code load', () => {
   it('reloads once at the current path, however many bundles fail', () => {
     const pinia = freshPinia()
     window.history.replaceState({}, '', '/browse?x=1')
-    for (let i = 0; i < 3; i++) reloadForChunkError(pinia, new Error('Importing a module script failed.'))
+    for (let i = 0; i < 3; i++) reloadForChunkError(new Error('Importing a module script failed.'), pinia)
     expect(pageReload.reloadAt).toHaveBeenCalledTimes(1)
     expect(pageReload.reloadAt).toHaveBeenCalledWith('/browse?x=1')
     expect(useMiscStore(pinia).unloading).toBe(true)
@@ -34,7 +34,7 @@ describe('reload on a failed code load', () => {
   it('does nothing more while a reload is already under way', () => {
     const pinia = freshPinia()
     useMiscStore(pinia).unloading = true
-    reloadForChunkError(pinia, new Error('Importing a module script failed.'))
+    reloadForChunkError(new Error('Importing a module script failed.'), pinia)
     expect(pageReload.reloadAt).not.toHaveBeenCalled()
   })
 

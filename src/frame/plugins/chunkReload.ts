@@ -4,7 +4,7 @@ import type { Pinia } from 'pinia'
 import type { Router } from 'vue-router'
 import { useMiscStore } from '@/stores/misc'
 import { isCodeLoadMessage } from '@/frame/error/errorRecord'
-import { pageReload } from '@/frame/reload'
+import { pageReload } from '@/components/reload'
 import type { StartupContext } from './types'
 
 function currentPath(): string {
@@ -22,7 +22,7 @@ function describe(error: unknown): string {
 }
 
 /** Reloads at the current path unless a reload is already under way. */
-export function reloadForChunkError(pinia: Pinia, error: unknown): void {
+export function reloadForChunkError(error: unknown, pinia?: Pinia): void {
   const misc = useMiscStore(pinia)
   if (misc.unloading) {
     console.log('Ignore chunk error during reload')
@@ -42,11 +42,11 @@ export function isChunkError(error: unknown): boolean {
 export function installChunkReload(router: Router, pinia: Pinia): void {
   if (typeof window !== 'undefined') {
     window.addEventListener('vite:preloadError', (event) => {
-      reloadForChunkError(pinia, (event as Event & { payload?: unknown }).payload)
+      reloadForChunkError((event as Event & { payload?: unknown }).payload, pinia)
     })
   }
   router.onError((error) => {
-    if (isChunkError(error)) reloadForChunkError(pinia, error)
+    if (isChunkError(error)) reloadForChunkError(error, pinia)
   })
 }
 

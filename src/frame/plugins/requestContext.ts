@@ -15,8 +15,11 @@ import { getTraceHeaders } from '@/frame/clientlog/session'
 export function wireRequestContext(pinia: Pinia, more: Partial<RequestContext> = {}): void {
   const misc = useMiscStore(pinia)
   const loggingContext = useLoggingContextStore(pinia)
+  const auth = useAuthStore(pinia)
   setRequestContext({
-    ...authContext(pinia),
+    getTokens: () => auth.auth,
+    getUserId: () => auth.user?.id ?? null,
+    setAuth: (jwt, persistent) => auth.setAuth(jwt, persistent),
     getStewdesk: () => misc.stewdesk,
     isOnline: () => misc.online,
     isUnloading: () => misc.unloading,
@@ -26,19 +29,4 @@ export function wireRequestContext(pinia: Pinia, more: Partial<RequestContext> =
     getTraceHeaders,
     ...more,
   })
-}
-
-/** The signed-in member's parts: the tokens and id read for every request, and the renewal hook. */
-function authContext(pinia: Pinia): Partial<RequestContext> {
-  const auth = useAuthStore(pinia)
-  return {
-    getTokens: () => auth.auth,
-    getUserId: () => auth.user?.id ?? null,
-    setAuth: (jwt, persistent) => auth.setAuth(jwt, persistent),
-  }
-}
-
-/** Only the auth store's parts (tests that need no other store). */
-export function wireAuthContext(pinia: Pinia): void {
-  setRequestContext(authContext(pinia))
 }

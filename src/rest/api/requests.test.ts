@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApi, type ApiSet } from '@/rest/createApi'
-import { blockRequests, unblockRequests } from '@/rest/BaseApi'
+import { blockRequests, unblockRequests } from '@/rest/abort'
 import { captureRequests } from '@/test/capture'
 import { testConfig } from '@/test/config'
 

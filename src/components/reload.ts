@@ -5,7 +5,7 @@ export const pageReload = {
   reloadAt(path: string): void {
     const target = path || '/'
     const here = window.location.pathname + window.location.search + window.location.hash
-    if (target === here) window.location.reload()
+    if (target === here) pageReload.reload()
     else window.location.assign(target)
   },
   reload(): void {

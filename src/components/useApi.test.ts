@@ -3,7 +3,7 @@ import { createApp, defineComponent, h, getCurrentInstance } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useApi, type ApiSet } from './useApi'
 import { apiPlugin } from '@/frame/plugins/api'
-import { setRuntimeRecordForTests } from '@/frame/config'
+import { setRuntimeRecordForTests } from '@/base/config'
 import { testRecord } from '@/test/config'
 
 const seen: { api?: ApiSet; global?: unknown } = {}

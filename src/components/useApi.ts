@@ -1,6 +1,6 @@
 // The application's REST API set inside a component's set-up, as the frame provides it.
 import { inject } from 'vue'
-import { useRuntimeConfig } from '@/frame/config'
+import { useRuntimeConfig } from '@/base/config'
 import { createApi, type ApiSet } from '@/rest/createApi'
 
 export type { ApiSet }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { pageRoutes, routeMatching, routes } from './routes'
+import { pageRoutes, routeMatching, routes, type RouteName } from './routes'
 import { layoutOf, showsNavigation } from './layouts/layoutNames'
 
 const router = createRouter({ history: createMemoryHistory(), routes, ...routeMatching })
@@ -62,7 +62,7 @@ describe('the route table', () => {
     expect(counts).toEqual({ default: 67, login: 14, 'no-navbar': 3, empty: 1 })
   })
 
-  it.each(pageRoutes.map((r) => [String(r.name), r.path]))('%s resolves to its own path and back', (name, path) => {
+  it.each(pageRoutes.map((r) => [r.name as RouteName, r.path]))('%s resolves to its own path and back', (name, path) => {
     const params = PARAMS[name] ?? {}
     const href = router.resolve({ name, params }).path
     const filled = path.replace(/:(\w+)(\([^)]*\))?\??/g, (_m, p: string) => params[p] ?? '').replace(/\/+$/, '') || '/'

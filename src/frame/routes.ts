@@ -1,7 +1,7 @@
 // The route table: every address of the client, its page and its layout. Members open these
 // paths from e-mails, shared links and the phone app, so names, paths and parameters are fixed.
 // Pages are loaded on demand, each in its own bundle; pages not built yet share one placeholder.
-import type { RouteComponent, RouteRecordRaw, RouterOptions } from 'vue-router'
+import type { RouteComponent, RouteParamsGeneric, RouteParamsRawGeneric, RouteRecordInfo, RouteRecordRaw, RouterOptions } from 'vue-router'
 import type { LayoutName } from './layouts/layoutNames'
 
 declare module 'vue-router' {
@@ -19,114 +19,130 @@ type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 
 const placeholder: Lazy = () => import('./PlaceholderPage.vue')
 
-/** Name, path, then where given: layout, alias, browser only. */
-type Entry = [name: string, path: string, layout?: LayoutName, alias?: string, clientOnly?: boolean]
+/** One route: its name and path, its page once built, and where given its layout, alias and browser-only flag. */
+interface Entry {
+  name: string
+  path: string
+  /** The page; the shared placeholder until it is built. */
+  page?: Lazy
+  /** Layout `default` where none is named. */
+  layout?: LayoutName
+  alias?: string
+  clientOnly?: boolean
+}
 
-/** Pages built so far, by route name; every other route shows the placeholder. */
-const PAGES: Record<string, Lazy> = {}
-
-// In table order. Layout `default` where none is named.
-const TABLE: Entry[] = [
-  ['help', '/help'],
-  ['jobs', '/jobs'],
-  ['post', '/post'],
-  ['about', '/about'],
-  ['essex', '/essex'],
-  ['index', '/'],
-  ['merge', '/merge'],
-  ['terms', '/terms'],
-  ['adsoff', '/adsoff'],
-  ['adtest', '/adtest'],
-  ['donate', '/donate'],
-  ['engage', '/engage'],
-  ['forgot', '/forgot'],
-  ['mobile', '/mobile'],
-  ['mydata', '/mydata'],
-  ['adtest2', '/adtest2'],
-  ['donated', '/donated'],
-  ['giftaid', '/giftaid', 'login'],
-  ['myposts', '/myposts', 'login'],
-  ['privacy', '/privacy'],
-  ['promote', '/promote', 'login'],
-  ['job-id', '/job/:id', 'empty'],
-  ['security', '/security'],
-  ['disclaimer', '/disclaimer'],
-  ['find', '/find'],
-  ['give', '/give'],
-  ['story-id', '/story/:id'],
-  ['find-whoami', '/find/whoami'],
-  ['give-whoami', '/give/whoami'],
-  ['maintenance', '/maintenance'],
-  ['chats-id', '/chats/:id?', 'login'],
-  ['give-options', '/give/options'],
-  ['message-id', '/message/:id'],
-  ['partnerships', '/partnerships'],
-  ['profile-id', '/profile/:id'],
-  ['charity', '/charity'],
-  ['find-whereami', '/find/whereami'],
-  ['give-whereami', '/give/whereami'],
-  ['stats-heatmap', '/stats/heatmap'],
-  ['explore-id', '/explore/:id?'],
-  ['settings', '/settings', 'login'],
-  ['shortlink-id', '/shortlink/:id'],
-  ['browse-term', '/browse/:term?', 'login', '/communities'],
-  ['calendar', '/calendar', 'default', '', true],
+// In table order.
+const TABLE = [
+  { name: 'help', path: '/help' },
+  { name: 'jobs', path: '/jobs' },
+  { name: 'post', path: '/post' },
+  { name: 'about', path: '/about' },
+  { name: 'essex', path: '/essex' },
+  { name: 'index', path: '/' },
+  { name: 'merge', path: '/merge' },
+  { name: 'terms', path: '/terms' },
+  { name: 'adsoff', path: '/adsoff' },
+  { name: 'adtest', path: '/adtest' },
+  { name: 'donate', path: '/donate' },
+  { name: 'engage', path: '/engage' },
+  { name: 'forgot', path: '/forgot' },
+  { name: 'mobile', path: '/mobile' },
+  { name: 'mydata', path: '/mydata' },
+  { name: 'adtest2', path: '/adtest2' },
+  { name: 'donated', path: '/donated' },
+  { name: 'giftaid', path: '/giftaid', layout: 'login' },
+  { name: 'myposts', path: '/myposts', layout: 'login' },
+  { name: 'privacy', path: '/privacy' },
+  { name: 'promote', path: '/promote', layout: 'login' },
+  { name: 'job-id', path: '/job/:id', layout: 'empty' },
+  { name: 'security', path: '/security' },
+  { name: 'disclaimer', path: '/disclaimer' },
+  { name: 'find', path: '/find' },
+  { name: 'give', path: '/give' },
+  { name: 'story-id', path: '/story/:id' },
+  { name: 'find-whoami', path: '/find/whoami' },
+  { name: 'give-whoami', path: '/give/whoami' },
+  { name: 'maintenance', path: '/maintenance' },
+  { name: 'chats-id', path: '/chats/:id?', layout: 'login' },
+  { name: 'give-options', path: '/give/options' },
+  { name: 'message-id', path: '/message/:id' },
+  { name: 'partnerships', path: '/partnerships' },
+  { name: 'profile-id', path: '/profile/:id' },
+  { name: 'charity', path: '/charity' },
+  { name: 'find-whereami', path: '/find/whereami' },
+  { name: 'give-whereami', path: '/give/whereami' },
+  { name: 'stats-heatmap', path: '/stats/heatmap' },
+  { name: 'explore-id', path: '/explore/:id?' },
+  { name: 'settings', path: '/settings', layout: 'login' },
+  { name: 'shortlink-id', path: '/shortlink/:id' },
+  { name: 'browse-term', path: '/browse/:term?', layout: 'login', alias: '/communities' },
+  { name: 'calendar', path: '/calendar', clientOnly: true },
   // A present id must be digits only; anything else falls through to not found.
-  ['davovove-id', '/davovove/:id(\\d+)?', 'login'],
-  ['shortlinks-id', '/shortlinks/:id'],
-  ['stories-summary', '/stories/summary'],
-  ['marketing-optout', '/marketing-optout'],
-  ['DovadodaVuvuzEzi', '/DovadodaVuvuzEzi', 'no-navbar'],
-  ['shortlinks', '/shortlinks', 'login'],
-  ['find-mobile', '/find/mobile'],
-  ['give-mobile', '/give/mobile'],
-  ['stats-authorities', '/stats/authorities'],
-  ['find-mobile-photos', '/find/mobile/photos'],
-  ['give-mobile-photos', '/give/mobile/photos'],
-  ['JustGivingThankYou', '/JustGivingThankYou', 'login'],
-  ['unsubscribe-id', '/unsubscribe/:id?'],
-  ['explore-join-id', '/explore/join/:id?', 'login'],
-  ['find-mobile-details', '/find/mobile/details'],
-  ['give-mobile-details', '/give/mobile/details'],
-  ['give-mobile-options', '/give/mobile/options'],
-  ['noticeboards-id', '/noticeboards/:id?'],
-  ['stats-groupname', '/stats/:groupname?'],
-  ['stories-groupid', '/stories/:groupid?'],
-  ['volunteering-id', '/volunteering/:id?'],
-  ['find-mobile-whereami', '/find/mobile/whereami'],
-  ['give-mobile-whereami', '/give/mobile/whereami'],
-  ['communityevent-id', '/communityevent/:id?'],
-  ['explore-place-place', '/explore/place/:place'],
-  ['birthday-groupname', '/birthday/:groupname?', 'no-navbar'],
-  ['mypost-id-action', '/mypost/:id/:action?', 'login'],
-  ['stats-authority-id', '/stats/authority/:id?'],
-  ['stories-authority-id', '/stories/authority/:id'],
-  ['explore-region-region', '/explore/region/:region'],
-  ['unsubscribe-unsubscribed', '/unsubscribe/unsubscribed'],
-  ['volunteerings-groupid', '/volunteerings/:groupid?'],
-  ['settings-confirmmail-key', '/settings/confirmmail/:key', 'login'],
-  ['communityevents-groupid', '/communityevents/:groupid?'],
-  ['explore-groupid-msgid', '/explore/:groupid/:msgid?'],
-  ['facebook-unsubscribe-id', '/facebook/unsubscribe/:id?'],
-  ['birthday-donate-groupname', '/birthday/donate/:groupname?', 'no-navbar'],
-  ['noticeboards-authority-id', '/noticeboards/authority/:id?'],
-  ['microvolunteering', '/microvolunteering', 'login', '', true],
-  ['one-click-unsubscribe-uid-key', '/one-click-unsubscribe/:uid?/:key?'],
-  ['microvolunteering-message-id', '/microvolunteering/message/:id?', 'login', '', true],
-]
+  { name: 'davovove-id', path: '/davovove/:id(\\d+)?', layout: 'login' },
+  { name: 'shortlinks-id', path: '/shortlinks/:id' },
+  { name: 'stories-summary', path: '/stories/summary' },
+  { name: 'marketing-optout', path: '/marketing-optout' },
+  { name: 'DovadodaVuvuzEzi', path: '/DovadodaVuvuzEzi', layout: 'no-navbar' },
+  { name: 'shortlinks', path: '/shortlinks', layout: 'login' },
+  { name: 'find-mobile', path: '/find/mobile' },
+  { name: 'give-mobile', path: '/give/mobile' },
+  { name: 'stats-authorities', path: '/stats/authorities' },
+  { name: 'find-mobile-photos', path: '/find/mobile/photos' },
+  { name: 'give-mobile-photos', path: '/give/mobile/photos' },
+  { name: 'JustGivingThankYou', path: '/JustGivingThankYou', layout: 'login' },
+  { name: 'unsubscribe-id', path: '/unsubscribe/:id?' },
+  { name: 'explore-join-id', path: '/explore/join/:id?', layout: 'login' },
+  { name: 'find-mobile-details', path: '/find/mobile/details' },
+  { name: 'give-mobile-details', path: '/give/mobile/details' },
+  { name: 'give-mobile-options', path: '/give/mobile/options' },
+  { name: 'noticeboards-id', path: '/noticeboards/:id?' },
+  { name: 'stats-groupname', path: '/stats/:groupname?' },
+  { name: 'stories-groupid', path: '/stories/:groupid?' },
+  { name: 'volunteering-id', path: '/volunteering/:id?' },
+  { name: 'find-mobile-whereami', path: '/find/mobile/whereami' },
+  { name: 'give-mobile-whereami', path: '/give/mobile/whereami' },
+  { name: 'communityevent-id', path: '/communityevent/:id?' },
+  { name: 'explore-place-place', path: '/explore/place/:place' },
+  { name: 'birthday-groupname', path: '/birthday/:groupname?', layout: 'no-navbar' },
+  { name: 'mypost-id-action', path: '/mypost/:id/:action?', layout: 'login' },
+  { name: 'stats-authority-id', path: '/stats/authority/:id?' },
+  { name: 'stories-authority-id', path: '/stories/authority/:id' },
+  { name: 'explore-region-region', path: '/explore/region/:region' },
+  { name: 'unsubscribe-unsubscribed', path: '/unsubscribe/unsubscribed' },
+  { name: 'volunteerings-groupid', path: '/volunteerings/:groupid?' },
+  { name: 'settings-confirmmail-key', path: '/settings/confirmmail/:key', layout: 'login' },
+  { name: 'communityevents-groupid', path: '/communityevents/:groupid?' },
+  { name: 'explore-groupid-msgid', path: '/explore/:groupid/:msgid?' },
+  { name: 'facebook-unsubscribe-id', path: '/facebook/unsubscribe/:id?' },
+  { name: 'birthday-donate-groupname', path: '/birthday/donate/:groupname?', layout: 'no-navbar' },
+  { name: 'noticeboards-authority-id', path: '/noticeboards/authority/:id?' },
+  { name: 'microvolunteering', path: '/microvolunteering', layout: 'login', clientOnly: true },
+  { name: 'one-click-unsubscribe-uid-key', path: '/one-click-unsubscribe/:uid?/:key?' },
+  { name: 'microvolunteering-message-id', path: '/microvolunteering/message/:id?', layout: 'login', clientOnly: true },
+] as const satisfies readonly Entry[]
 
-function record([name, path, layout = 'default', alias, clientOnly]: Entry): RouteRecordRaw {
+/** Every route name of the client: a link or `router.push` to another name fails the type check. */
+export type RouteName = (typeof TABLE)[number]['name'] | 'error'
+
+declare module 'vue-router' {
+  interface TypesConfig {
+    RouteNamedMap: { [N in RouteName]: RouteRecordInfo<N, string, RouteParamsRawGeneric, RouteParamsGeneric> }
+  }
+}
+
+function record(entry: Entry): RouteRecordRaw {
+  const { name, path, page, layout = 'default', alias, clientOnly } = entry
   return {
     name,
     path,
-    component: PAGES[name] ?? placeholder,
+    component: page ?? placeholder,
     ...(alias ? { alias } : {}),
     meta: { layout, ...(clientOnly ? { clientOnly: true } : {}) },
   }
 }
 
 /** The 85 routes of the client, in table order. */
-export const pageRoutes: RouteRecordRaw[] = TABLE.map(record)
+export const pageRoutes: RouteRecordRaw[] = (TABLE as readonly Entry[]).map(record)
 
 /** Anything no route matches, or whose parameter check fails: the not-found face of the error page. */
 export const notFoundRoute: RouteRecordRaw = {

@@ -1,7 +1,7 @@
 // Request base: one operation per HTTP verb, all through `$requestv2`, which builds the
 // request, waits for the device to be online, counts it, sends it through the retry
 // wrapper, renews the member's tokens and turns every failure but an abort into `ApiError`.
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import { requestContext } from './context'
 import { ApiError, isAbort, type ApiErrorRequest } from './errors'
 import { retryingFetch } from './retry'

@@ -1,5 +1,5 @@
 // One instance of every API class, all built from the same runtime configuration.
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import { AddressApi } from './api/AddressApi'
 import { AdminsApi } from './api/AdminsApi'
 import { AiImagesApi } from './api/AiImagesApi'

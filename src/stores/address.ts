@@ -2,7 +2,7 @@
 // of the postcodes looked up during the visit.
 import { defineStore } from 'pinia'
 import { Address } from 'uk-clear-addressing'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import type { AddressRecord, ApiAnswer, PafFields, PostalProperty } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { fetchListOnce } from '@/stores/lib/singleflight'

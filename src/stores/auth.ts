@@ -1,7 +1,7 @@
 // The signed-in member: tokens, member record, memberships and the sign-in state. Signs
 // members in, up and out; the request base reads the tokens and renews them via setAuth.
 import { defineStore } from 'pinia'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import { abortAllRequests, blockRequests, unblockRequests } from '@/rest/abort'
 import { createApi } from '@/rest/createApi'
 import { LoginError, SignUpError } from '@/rest/errors'

@@ -1,6 +1,6 @@
 // Local authorities with the communities in their area.
 import { defineStore } from 'pinia'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import type { ApiAnswer, AuthorityRecord } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 

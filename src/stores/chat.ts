@@ -2,7 +2,7 @@
 // operation the chat pages perform. The list is refreshed every 30 s while a member is signed in.
 import { defineStore } from 'pinia'
 import dayjs from 'dayjs'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import type { ApiAnswer, ChatMessageRecord, ChatRoomRecord, ChatType } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { failureStatus } from '@/stores/lib/ids'

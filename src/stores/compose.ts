@@ -3,7 +3,7 @@
 // state survives reloads, so a member can leave a wizard and come back.
 import { defineStore } from 'pinia'
 import { watch } from 'vue'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import { createApi } from '@/rest/createApi'
 import type { ComposeDraft, LocationRecord, PostAttachment, PostType } from '@/rest/types'
 import { useAuthStore } from '@/stores/auth'

@@ -1,6 +1,6 @@
 // Turning the drafts of one type into posts: the compose store's actions that reach the back
 // end, and the steps of its `submit`.
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import type { createApi } from '@/rest/createApi'
 import type { ApiAnswer, ComposeDraft, LocationRecord, PostSubmitResult, PostType } from '@/rest/types'
 import { sidecar } from '@/stores/lib/sidecar'

@@ -1,6 +1,6 @@
 // Server-side configuration values by key, cached for 600 seconds.
 import { defineStore } from 'pinia'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import type { ConfigValue } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { InFlight } from '@/stores/lib/inflight'

@@ -1,7 +1,7 @@
 // An in-memory log of the phone integration's start-up and push handling, which the member can
 // show and copy from the debug-logs dialog. Keeps the newest 500 entries.
 import { defineStore, getActivePinia } from 'pinia'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import { keepConfig } from '@/stores/lib/configured'
 
 export const DEBUG_LOG_LIMIT = 500

@@ -1,6 +1,6 @@
 // Spelling suggestions for the domain of an e-mail address.
 import { defineStore } from 'pinia'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import type { ApiAnswer } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 

@@ -1,6 +1,6 @@
 // The fundraising target and what has been raised towards it, in whole pounds.
 import { defineStore } from 'pinia'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import type { ApiAnswer, DonationTarget } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 

@@ -1,6 +1,6 @@
 // The signed-in member's gift-aid declaration ({} when there is none).
 import { defineStore } from 'pinia'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import type { ApiAnswer, GiftAidDeclaration } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 

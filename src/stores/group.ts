@@ -1,7 +1,7 @@
 // Communities: full records by id, the community list's summaries, a lookup by short name,
 // the posts of a community and choices remembered for this visit.
 import { defineStore } from 'pinia'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import type { ApiAnswer, GroupRecord, NewGroup } from '@/rest/types'
 import { fetchInChunks } from '@/stores/lib/batch'
 import { keepConfig, storeApi } from '@/stores/lib/configured'

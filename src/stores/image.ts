@@ -1,6 +1,6 @@
 // Image records: creating or changing one, and rating what the image recognition saw.
 import { defineStore } from 'pinia'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import type { ApiAnswer } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 

@@ -2,7 +2,7 @@
 import { defineStore } from 'pinia'
 import { wktToGeoJSON } from '@terraformer/wkt'
 import type { Geometry, Position } from 'geojson'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import type { ApiAnswer, IsochronePost, IsochroneRecord, IsochroneTransport, LatLngBounds, NewIsochrone } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { fetchListOnce } from '@/stores/lib/singleflight'

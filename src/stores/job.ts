@@ -1,7 +1,7 @@
 // Job adverts near the member. Content blockers often stop them, so every failure only
 // marks the store blocked and the job slots hide themselves.
 import { defineStore } from 'pinia'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import type { ApiAnswer, JobRecord } from '@/rest/types'
 import { fetchListOnce } from '@/stores/lib/singleflight'
 import { keepConfig, storeApi } from '@/stores/lib/configured'

@@ -1,6 +1,6 @@
 // Postcodes and places: type-ahead, the nearest postcode, and locations by id.
 import { defineStore } from 'pinia'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import type { ApiAnswer, LocationRecord } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 

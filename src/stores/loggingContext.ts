@@ -2,7 +2,7 @@
 // open dialogs and the site build. Handed out as request headers and as log-event fields.
 import { defineStore } from 'pinia'
 import { nextTick } from 'vue'
-import { siteCode, type RuntimeConfig } from '@/frame/config'
+import { siteCode, type RuntimeConfig } from '@/base/config'
 import { getClientSessionId } from '@/frame/clientlog/session'
 
 export interface ModalEntry {

@@ -1,6 +1,6 @@
 // The logo of the day.
 import { defineStore } from 'pinia'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import type { LogoAnswer } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 

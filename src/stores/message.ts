@@ -1,7 +1,7 @@
 // The client's cache of posts. Single lookups are answered from the cache while a post is
 // fresh, and otherwise gathered into batched requests of at most 19 posts.
 import { defineStore } from 'pinia'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import type { ApiAnswer, LooseRecord, MessageChange, MessageRecord } from '@/rest/types'
 import { fetchInChunks } from '@/stores/lib/batch'
 import { keepConfig, storeApi } from '@/stores/lib/configured'

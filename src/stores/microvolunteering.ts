@@ -1,6 +1,6 @@
 // Micro-volunteering tasks handed out by the back end, by id.
 import { defineStore } from 'pinia'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import type { ApiAnswer, MicroVolunteeringChallenge } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 

@@ -2,7 +2,7 @@
 // flight, visibility, layout flags, error details and a small persisted key-value bag.
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
-import { useRuntimeConfig, type RuntimeConfig } from '@/frame/config'
+import { useRuntimeConfig, type RuntimeConfig } from '@/base/config'
 
 export const ONLINE_CHECK_INTERVAL_MS = 1000
 export const ONLINE_CHECK_TIMEOUT_MS = 5000

@@ -1,7 +1,7 @@
 // The phone shell: whether the client runs in the app and, there, its start-up (device,
 // window opening, links and pushes, the update check, the badge, the refresh on resume).
 import { defineStore } from 'pinia'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import { createApi } from '@/rest/createApi'
 import { nativeShell, type AppService, type BadgeService, type DeviceInfo, type DeviceService, type LauncherService, type PushService } from '@/platform/native'
 import { debugLog } from '@/stores/debug'

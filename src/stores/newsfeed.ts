@@ -2,7 +2,7 @@
 // count, and the member's seen mark (held back while the member reads the feed page).
 import { defineStore } from 'pinia'
 import { toRaw } from 'vue'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import type { ApiAnswer, FiledNewsfeedItem, NewsfeedItem, TagUser } from '@/rest/types'
 import { InFlight, tick } from '@/stores/lib/inflight'
 import { sidecar } from '@/stores/lib/sidecar'

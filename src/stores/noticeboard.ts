@@ -1,6 +1,6 @@
 // Public noticeboards where members have put up posters, with their history of checks.
 import { defineStore } from 'pinia'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import type { ApiAnswer, NoticeboardRecord } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { useUserStore } from '@/stores/user'

@@ -1,7 +1,7 @@
 // The signed-in member's in-app notifications and the number of unseen ones. A visitor without
 // a session gets 401 answers, which are swallowed.
 import { defineStore } from 'pinia'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import { ApiError } from '@/rest/errors'
 import type { ApiAnswer, NotificationRecord } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'

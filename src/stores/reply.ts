@@ -1,7 +1,7 @@
 // A reply to a post that is under way, kept across sign-in and reloads, and the saved state of
 // the reply flow.
 import { defineStore } from 'pinia'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import { keepConfig } from '@/stores/lib/configured'
 
 /** A reply to a post begun before signing in. */

@@ -1,6 +1,6 @@
 // Short links to communities.
 import { defineStore } from 'pinia'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import type { ApiAnswer, ShortlinkRecord } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 

@@ -1,6 +1,6 @@
 // Statistics of communities, authorities and the whole service, one field per series.
 import { defineStore } from 'pinia'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import type { ApiAnswer, DashboardStats, HeatmapPoint } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 

@@ -1,6 +1,6 @@
 // Members' stories: by id, and the latest list the pages asked for.
 import { defineStore } from 'pinia'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import type { ApiAnswer, StoryRecord } from '@/rest/types'
 import { InFlight } from '@/stores/lib/inflight'
 import { sidecar } from '@/stores/lib/sidecar'

@@ -1,6 +1,6 @@
 // The service's volunteer teams; each named team is asked for at most once per page load.
 import { defineStore } from 'pinia'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import type { TeamRecord } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { InFlight, tick } from '@/stores/lib/inflight'

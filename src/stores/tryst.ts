@@ -1,6 +1,6 @@
 // Handovers arranged between the member and another member.
 import { defineStore } from 'pinia'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import type { ApiAnswer, TrystRecord } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { toId } from '@/stores/lib/ids'

@@ -1,7 +1,7 @@
 // Other members and their public locations. Lookups within one window go out together,
 // at most 20 members a request.
 import { defineStore } from 'pinia'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import type { ApiAnswer, PublicLocation, RatingReason, Rating, UserRecord, LooseRecord } from '@/rest/types'
 import { fetchInChunks } from '@/stores/lib/batch'
 import { keepConfig, storeApi } from '@/stores/lib/configured'

@@ -1,5 +1,5 @@
 // The runtime configuration tests run with: the demo's defaults on a fixed test origin.
-import type { RuntimeConfig, RuntimeRecord } from '@/frame/config'
+import type { RuntimeConfig, RuntimeRecord } from '@/base/config'
 // @ts-expect-error plain JavaScript module shared with the build
 import { buildRuntimeConfig } from '../../scripts/config.mjs'
 

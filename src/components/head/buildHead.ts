@@ -1,5 +1,5 @@
 // The document head of a page: title, description, share cards, tile colours and icons.
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import { useMiscStore } from '@/stores/misc'
 import { redactUrl } from '@/frame/clientlog'
 

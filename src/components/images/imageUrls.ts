@@ -1,7 +1,7 @@
 // Addresses of the two image services (the image-delivery proxy and the Uploadcare file CDN)
 // and of the site's static images. Every value that travels in an address is percent-encoded,
 // so that a source holding "&" or "?" cannot add parameters of its own.
-import { useRuntimeConfig, type RuntimeConfig } from '@/frame/config'
+import { useRuntimeConfig, type RuntimeConfig } from '@/base/config'
 
 export type Modifiers = Record<string, unknown>
 

@@ -3,7 +3,7 @@
 // however many bars are mounted.
 import { ref } from 'vue'
 import type { Router } from 'vue-router'
-import { useRuntimeConfig } from '@/frame/config'
+import { useRuntimeConfig } from '@/base/config'
 import { useAuthStore } from '@/stores/auth'
 import { useCommunityeventStore } from '@/stores/communityevent'
 import { useMessageStore } from '@/stores/message'

@@ -1,6 +1,6 @@
 // Whether a newer build of the site has been published for long enough that the member
 // should reload. Only the production branch of a deployed site checks.
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import { useMiscStore } from '@/stores/misc'
 
 export const DEPLOY_SITES_API = 'https://api.netlify.com/api/v1/sites/'

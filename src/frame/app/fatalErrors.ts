@@ -1,8 +1,8 @@
 // Last-resort handlers for the few browser and framework errors after which the component
 // tree cannot be trusted: the page reloads, at most once a minute so a persisting fault
 // cannot trap the tab in a reload loop.
-import { readSession, writeSession } from '@/components/storage'
-import { callPostCookieYes } from '@/frame/consent'
+import { readSession, writeSession } from '@/base/storage'
+import { callPostCookieYes } from '@/platform/consent'
 import { pageReload } from '@/components/reload'
 
 export const FATAL_ERRORS = [

@@ -1,6 +1,6 @@
 // Connection hints for the REST and image-delivery hosts, which only the runtime
 // configuration knows.
-import type { PublicConfig } from '@/frame/config'
+import type { PublicConfig } from '@/base/config'
 
 export function connectionHints(pub: PublicConfig): { rel: 'preconnect'; href: string; crossorigin: 'anonymous' }[] {
   const origins = new Set<string>()

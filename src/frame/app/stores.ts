@@ -1,7 +1,7 @@
 // The root's 32 stores: obtained (config eighth) and initialised (config eighteenth) in one
 // fixed order, all with the same configuration copy.
 import type { Router } from 'vue-router'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import { useMiscStore } from '@/stores/misc'
 import { useGroupStore } from '@/stores/group'
 import { useMessageStore } from '@/stores/message'

@@ -10,4 +10,4 @@ export { MODAL_SHOW_EVENT, MODAL_SHOWN_EVENT, MODAL_HIDDEN_EVENT, dialogOf } fro
 
 installPageEvents()
 // Every layer that carries an address into a log, a report or the page head redacts it first.
-export { redactUrl, redactQuery } from '../redact'
+export { redactUrl, redactQuery } from '@/base/redact'

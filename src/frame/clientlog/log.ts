@@ -1,6 +1,6 @@
 // The client log's queue: structured events, batched to the back end's /clientlog.
-import { useRuntimeConfig } from '@/frame/config'
-import { redactUrl } from '@/frame/redact'
+import { useRuntimeConfig } from '@/base/config'
+import { redactUrl } from '@/base/redact'
 import { getClientSessionId, getTraceHeaders, getTraceId } from './session'
 
 export const LogLevel = {

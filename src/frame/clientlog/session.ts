@@ -1,6 +1,6 @@
 // The per-tab session id and the per-page-load trace id that tie a member's requests and
 // log events together, and the three tracing headers that every REST request carries.
-import { readSession, writeSession } from '@/components/storage'
+import { readSession, writeSession } from '@/base/storage'
 
 export const SESSION_KEY = 'swapple_session_id'
 

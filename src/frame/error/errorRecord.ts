@@ -1,5 +1,5 @@
 // The error record the error page is handed, and what kind of failure it is.
-import { redactUrl } from '@/frame/redact'
+import { redactUrl } from '@/base/redact'
 
 export interface ErrorRecord {
   statusCode?: number

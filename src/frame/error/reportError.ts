@@ -1,6 +1,6 @@
 // Reporting a failure that reached the error page. Reporting never fails the page.
 import type { ErrorRecord } from './errorRecord'
-import { redactUrl } from '@/frame/redact'
+import { redactUrl } from '@/base/redact'
 
 /** The address as reported: path and query, with sign-in and confirmation keys removed. */
 export function reportedUrl(fullPath: string): string {

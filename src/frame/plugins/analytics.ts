@@ -1,8 +1,8 @@
 // Analytics, installed only when MATOMO_HOST is set; every navigation is tracked as a page view.
 import type { Router } from 'vue-router'
-import type { PublicConfig } from '@/frame/config'
+import type { PublicConfig } from '@/base/config'
 import { installAnalytics, type TrackedRouter } from '@/platform/analytics'
-import { redactUrl } from '@/frame/redact'
+import { redactUrl } from '@/base/redact'
 import { isLinkCleanup } from '@/frame/app/linkSignIn'
 import type { StartupContext } from './types'
 

@@ -1,7 +1,7 @@
 // Provides the REST API set, built from the page's runtime configuration, as `$api`
 // on every component and through `useApi()`.
 import type { App } from 'vue'
-import { useRuntimeConfig } from '@/frame/config'
+import { useRuntimeConfig } from '@/base/config'
 import { createApi } from '@/rest/createApi'
 import { API_KEY, type ApiSet } from '@/components/useApi'
 

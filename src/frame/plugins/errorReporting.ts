@@ -3,13 +3,13 @@
 import type { LocationQuery } from 'vue-router'
 import { definePlugin, type StartupContext } from './types'
 import { getClientSessionId, getTraceId, setTraceIdListener, useClientLog, type ClientLogger } from '@/frame/clientlog'
-import { redactQuery, redactUrl } from '@/frame/redact'
+import { redactQuery, redactUrl } from '@/base/redact'
 import { beforeSend, IGNORE_ERRORS, redactReport, type FilterEnv } from '@/frame/reporting/beforeSend'
 import { setReportTags, startReporter } from '@/platform/reporter'
 import { useAuthStore } from '@/stores/auth'
 import { useMiscStore } from '@/stores/misc'
 import { useMobileStore } from '@/stores/mobile'
-import { callPostCookieYes, consentComplete } from '@/frame/consent'
+import { callPostCookieYes, consentComplete } from '@/platform/consent'
 import { isLinkCleanup } from '@/frame/app/linkSignIn'
 
 export const CONSENT_RETRY_MS = 100
@@ -91,7 +91,7 @@ export default definePlugin('errorReporting', (ctx) => {
     // Taking the sign-in keys out of the address leaves the member on the same page.
     if (failure || isLinkCleanup(to, from)) return
     log.pageView(redactUrl(to.path), {
-      route_name: typeof to.name === 'string' ? to.name : to.name ? String(to.name) : null,
+      route_name: to.name ? String(to.name) : null,
       query_params: queryParams(to.query),
     })
   })

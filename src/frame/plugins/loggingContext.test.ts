@@ -4,7 +4,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { loggingContextPlugin } from './loggingContext'
 import { freshPinia } from '@/test/pinia'
 import { testRecord } from '@/test/config'
-import { setRuntimeRecordForTests } from '@/frame/config'
+import { setRuntimeRecordForTests } from '@/base/config'
 import { useLoggingContextStore } from '@/stores/loggingContext'
 
 afterEach(() => setRuntimeRecordForTests(null))

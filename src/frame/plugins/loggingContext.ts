@@ -3,7 +3,7 @@
 import type { App } from 'vue'
 import type { Pinia } from 'pinia'
 import type { Router } from 'vue-router'
-import { useRuntimeConfig } from '@/frame/config'
+import { useRuntimeConfig } from '@/base/config'
 import { useLoggingContextStore } from '@/stores/loggingContext'
 
 export function loggingContextPlugin(app: App, router: Router): void {

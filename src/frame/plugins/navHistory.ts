@@ -1,7 +1,7 @@
 // Navigation history of this tab, and its rule for Back: Back onto a post page skips back to
 // the nearest page that is not a post, and a visit from another site never leaves it by Back.
 import type { Router, RouterHistory } from 'vue-router'
-import { readSession, writeSession } from '@/components/storage'
+import { readSession, writeSession } from '@/base/storage'
 import { logClientAction } from '@/frame/clientlog'
 import type { StartupContext } from './types'
 

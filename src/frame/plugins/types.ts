@@ -3,7 +3,7 @@ import type { App } from 'vue'
 import type { Pinia } from 'pinia'
 import type { Router } from 'vue-router'
 import type { VueHeadClient } from '@unhead/vue/client'
-import type { RuntimeRecord } from '@/frame/config'
+import type { RuntimeRecord } from '@/base/config'
 
 export interface StartupContext {
   app: App

@@ -3,7 +3,7 @@
 // copied into the client log.
 import type { ReportEvent, ReportHint } from '@/platform/reporter'
 import type { LogFields } from '@/frame/clientlog'
-import { isSecretParam, REDACTED, redactQuery, redactUrl } from '@/frame/redact'
+import { isSecretParam, REDACTED, redactQuery, redactUrl } from '@/base/redact'
 
 export interface FilterEnv {
   unloading: boolean

@@ -1,4 +1,4 @@
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import { ListingApi } from './ListingApi'
 
 export class CommunityEventApi extends ListingApi {

@@ -1,5 +1,5 @@
 import { BaseApi } from '@/rest/BaseApi'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import { fields, idOf, seg, type Fields, type LogError } from '@/rest/apiParts'
 import type { ApiAnswer } from '@/rest/types'
 

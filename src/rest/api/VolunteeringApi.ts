@@ -1,4 +1,4 @@
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import type { ApiAnswer } from '@/rest/types'
 import { ListingApi } from './ListingApi'
 

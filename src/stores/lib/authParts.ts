@@ -1,5 +1,5 @@
 // What the auth store keeps beside its state, and the small pieces its actions share.
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import { createApi } from '@/rest/createApi'
 import type { MeRecord, NotificationSettings } from '@/rest/types'
 import { socialLogin } from '@/platform/social'

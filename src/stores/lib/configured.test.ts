@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { freshPinia } from '@/test/pinia'
 import { testConfig } from '@/test/config'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import { keptConfig } from './configured'
 import { useAddressStore } from '@/stores/address'
 import { useAuthorityStore } from '@/stores/authority'

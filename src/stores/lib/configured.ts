@@ -1,6 +1,6 @@
 // The runtime configuration a store keeps from init, and the API set built from it for each call.
 // Kept in a map of its own, so that it lives beside any other side fields of the store.
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import { createApi } from '@/rest/createApi'
 
 const configs = new WeakMap<object, RuntimeConfig>()

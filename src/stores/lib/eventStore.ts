@@ -1,6 +1,6 @@
 // The state, getters and actions that the community-event and volunteering stores share.
 // Each store stays its own options store; this holds the logic both run.
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import type { ApiAnswer, CommunityEventRecord, EventDateRange, SetDatesRequest } from '@/rest/types'
 import { useAuthStore } from '@/stores/auth'
 import { InFlight } from './inflight'

@@ -1,6 +1,6 @@
 // Test helpers of the content stores: a signed-in demo member and a log of what reached the demo back end.
 import { jwtFor } from '@demo/lib'
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import { freshPinia } from '@/test/pinia'
 import { testConfig } from '@/test/config'
 import { setRequestContext } from '@/rest/context'

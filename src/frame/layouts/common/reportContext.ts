@@ -1,6 +1,6 @@
 // The error-reporting context of every ordinary page: the build, and in the phone app its
 // version and device; a session-recording queue the page may carry is tagged the same way.
-import type { RuntimeConfig } from '@/frame/config'
+import type { RuntimeConfig } from '@/base/config'
 import { setReportContext, setReportUser } from '@/platform/reporter'
 
 type SessionQueue = (command: 'set', key: string, value: string) => void

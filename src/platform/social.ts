@@ -3,6 +3,8 @@
 // a loader the frame installs in the app; until then, on the web and in tests and the demo,
 // a fake stands in that does nothing.
 
+import { loadOnce } from '@/base/loadOnce'
+
 export type SocialProvider = 'facebook' | 'google'
 
 export interface SocialInitOptions {
@@ -29,23 +31,17 @@ export const fakeSocialLogin: SocialLoginService = {
 type Loader = () => Promise<SocialLoginService>
 
 let loader: Loader = async () => fakeSocialLogin
-let loading: Promise<SocialLoginService> | null = null
+let loading = loadOnce(() => loader())
 
 /** The social-login service, loaded once. */
 export function socialLogin(): Promise<SocialLoginService> {
-  if (!loading) {
-    loading = loader().catch((e: unknown) => {
-      loading = null
-      throw e
-    })
-  }
-  return loading
+  return loading()
 }
 
 /** Installs the loader of the real service (the phone shell's plugin), or a fake in tests. */
 export function setSocialLoginLoader(load: Loader): void {
   loader = load
-  loading = null
+  loading = loadOnce(() => loader())
 }
 
 /** Restores the fake (tests). */

@@ -2,18 +2,19 @@
 // pages without one. Hooks registered at start-up (the tooltip guard) run on the kit before
 // any map uses it.
 import type * as Leaflet from 'leaflet'
+import { loadOnce } from '@/base/loadOnce'
 
 export type LeafletKit = typeof Leaflet
 
 type LoadHook = (L: LeafletKit) => void | Promise<void>
 
 const hooks: LoadHook[] = []
-let loading: Promise<LeafletKit> | null = null
+let loaded: LeafletKit | null = null
 
 /** Runs `hook` on the kit when it loads (at once when it already has). */
 export function onMapKitLoad(hook: LoadHook): void {
   hooks.push(hook)
-  if (loading) void loading.then(hook)
+  if (loaded) void hook(loaded)
 }
 
 async function load(): Promise<LeafletKit> {
@@ -28,10 +29,8 @@ async function load(): Promise<LeafletKit> {
       console.log('Map kit hook failed', e)
     }
   }
+  loaded = L
   return L
 }
 
-export function loadMapKit(): Promise<LeafletKit> {
-  loading ??= load()
-  return loading
-}
+export const loadMapKit: () => Promise<LeafletKit> = loadOnce(load)

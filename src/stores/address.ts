@@ -3,7 +3,7 @@
 import { defineStore } from 'pinia'
 import { Address } from 'uk-clear-addressing'
 import type { RuntimeConfig } from '@/base/config'
-import type { AddressRecord, ApiAnswer, PafFields, PostalProperty } from '@/rest/types'
+import type { AddressRecord, PafFields, PostalProperty } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { fetchListOnce } from '@/stores/lib/singleflight'
 
@@ -76,14 +76,14 @@ export const useAddressStore = defineStore('address', {
         }
       }
       await fetchListOnce(this, async () => {
-        const answer: ApiAnswer = await api(this).address.fetchv2()
+        const answer = await api(this).address.fetchv2()
         this.list = (answer || []) as AddressRecord[]
         for (const a of this.list) this.listById[a.id] = a
       })
     },
 
     async add(fields: Record<string, unknown>): Promise<number | undefined> {
-      const answer: ApiAnswer = await api(this).address.add(fields)
+      const answer = await api(this).address.add(fields)
       await this.fetch()
       return answer?.id
     },
@@ -100,7 +100,7 @@ export const useAddressStore = defineStore('address', {
     },
 
     async fetchProperties(postcodeid: number) {
-      const answer: ApiAnswer = await api(this).location.fetchAddresses(postcodeid)
+      const answer = await api(this).location.fetchAddresses(postcodeid)
       if (!Array.isArray(answer)) throw new Error(`No addresses for postcode ${postcodeid}`)
       for (const property of answer as PostalProperty[]) {
         property.singleline = singleLine(property)

@@ -3,7 +3,7 @@
 import { defineStore } from 'pinia'
 import dayjs from 'dayjs'
 import type { RuntimeConfig } from '@/base/config'
-import type { ApiAnswer, ChatMessageRecord, ChatRoomRecord, ChatType } from '@/rest/types'
+import type { ChangeAnswer, ChatMessageRecord, ChatRoomRecord, ChatType } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { failureStatus } from '@/stores/lib/ids'
 import { useMessageStore } from '@/stores/message'
@@ -84,12 +84,12 @@ export const useChatStore = defineStore('chat', {
 
     async fetchChats(search?: string | null, logError = true, keepChat?: number | null) {
       if (useMiscStore().stewdesk) {
-        const answer: ApiAnswer = await api(this).chat.listChatsSD({ chattypes: ['User2Mod', 'Mod2Mod'] })
+        const answer = await api(this).chat.listChatsSD({ chattypes: ['User2Mod', 'Mod2Mod'] })
         this.mergeList(answer?.chatrooms)
         return
       }
       const since = this.searchSince ? dayjs(this.searchSince).toISOString() : null
-      const answer: ApiAnswer = await api(this).chat.listChats(since, search, keepChat, logError)
+      const answer = await api(this).chat.listChats(since, search, keepChat, logError)
       this.mergeList(answer as ChatRoomRecord[] | null)
     },
 
@@ -108,7 +108,7 @@ export const useChatStore = defineStore('chat', {
 
     async fetchMessages(roomid: number, force = false): Promise<ChatMessageRecord[]> {
       const record = useMiscStore().stewdesk ? { stewdesk: true } : {}
-      const answer: ApiAnswer = await api(this).chat.fetchMessages(roomid, record)
+      const answer = await api(this).chat.fetchMessages(roomid, record)
       const fetched = (Array.isArray(answer) ? answer : []) as ChatMessageRecord[]
       const held = this.messages[roomid]
       if (force || (held?.length ?? 0) !== fetched.length) {
@@ -207,7 +207,7 @@ export const useChatStore = defineStore('chat', {
 
     /** Opens (or creates) a room; null when the back end refuses with `ret` 4. */
     async openChat(params: OpenChatParams): Promise<number | null> {
-      let answer: ApiAnswer
+      let answer: ChangeAnswer
       try {
         answer = await api(this).chat.openChat(params, (body: unknown) => (body as { ret?: number } | null)?.ret !== 4)
       } catch (e) {

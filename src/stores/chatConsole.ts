@@ -1,6 +1,6 @@
 // The chat store's moderation-console actions. They run only in console mode, which the
 // member client never enters; the chat store takes them in as they are.
-import type { ApiAnswer, ChatMessageRecord, ChatRoomRecord, GroupRecord, LooseRecord, UserRecord } from '@/rest/types'
+import type { ChatMessageRecord, ChatRoomRecord, GroupRecord, LooseRecord, UserRecord } from '@/rest/types'
 import { storeApi } from '@/stores/lib/configured'
 import { failureStatus } from '@/stores/lib/ids'
 import { useAuthStore } from '@/stores/auth'
@@ -34,7 +34,7 @@ export async function listChatsSD(store: ConsoleChats, params?: ListChatsSDParam
   store.lastSearchSD = p.search ?? null
   const api = storeApi(store, 'chat')
   try {
-    const answer: ApiAnswer = await api.chat.listChatsSD({ ...p, summary: true })
+    const answer = await api.chat.listChatsSD({ ...p, summary: true })
     store.mergeList(answer?.chatrooms as ChatRoomRecord[] | undefined)
     if (selectedChatId) {
       try {
@@ -92,7 +92,7 @@ async function lookUp<T>(ids: Set<number>, fetch: (id: number) => Promise<T | un
 
 export async function fetchReviewChatsSD(store: ConsoleChats, key: string | number, params: Record<string, unknown>): Promise<void> {
   store.clear()
-  const answer: ApiAnswer = await storeApi(store, 'chat').chat.fetchReviewChatsSD(params)
+  const answer = await storeApi(store, 'chat').chat.fetchReviewChatsSD(params)
   const messages = uniqueById((answer?.chatmessages ?? []) as ChatMessageRecord[])
   const messageStore = useMessageStore()
   const userIds = new Set<number>()

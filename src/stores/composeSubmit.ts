@@ -2,7 +2,7 @@
 // end, and the steps of its `submit`.
 import type { RuntimeConfig } from '@/base/config'
 import type { createApi } from '@/rest/createApi'
-import type { ApiAnswer, ComposeDraft, LocationRecord, PostSubmitResult, PostType } from '@/rest/types'
+import type { ComposeDraft, LocationRecord, PostSubmitResult, PostType } from '@/rest/types'
 import { sidecar } from '@/stores/lib/sidecar'
 import { useAuthStore } from '@/stores/auth'
 import { useMessageStore } from '@/stores/message'
@@ -49,7 +49,7 @@ export interface ComposeSubmitter {
   markSubmitted(id: number, member?: DraftAuthor | null): void
   clearMessages(): void
   createDraft(draft: ComposeDraft, email: string | null): Promise<number>
-  submitDraft(id: number, email: string | null, options?: SubmitOptions): Promise<ApiAnswer>
+  submitDraft(id: number, email: string | null, options?: SubmitOptions): Promise<PostSubmitResult>
   backToDraft(id: number): Promise<void>
   updateIt(...args: UpdateItArgs): Promise<void>
 }
@@ -147,7 +147,7 @@ export const submitActions = {
     return answer.id
   },
 
-  async submitDraft(this: ComposeSubmitter, id: number, email: string | null, options: SubmitOptions = {}): Promise<ApiAnswer> {
+  async submitDraft(this: ComposeSubmitter, id: number, email: string | null, options: SubmitOptions = {}): Promise<PostSubmitResult> {
     const api = composeSide(this).$api
     if (!api) throw new Error(NOT_INITIALISED)
     const answer = await api.message.joinAndPost(id, email, options, (body: unknown) => (body as { error?: number } | null)?.error !== 403)

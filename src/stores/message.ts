@@ -94,7 +94,7 @@ export const useMessageStore = defineStore('message', {
         async (chunk) => {
           this.fetchingCount++
           try {
-            const answer: ApiAnswer = await s.fetching.runMany(chunk, () => set.message.fetch(chunk.join(','), false))
+            const answer = await s.fetching.runMany(chunk, () => set.message.fetch(chunk.join(','), false))
             const posts: unknown[] | null = Array.isArray(answer) ? answer : isPost(answer) ? [answer] : null
             if (!posts) {
               console.error('Failed to fetch', chunk, answer)
@@ -142,7 +142,7 @@ export const useMessageStore = defineStore('message', {
     },
 
     async fetchCount(browseView?: string, logError = true): Promise<number> {
-      const answer: ApiAnswer = await api(this).message.count(browseView as string, logError)
+      const answer = await api(this).message.count(browseView as string, logError)
       this.count = answer?.count ?? 0
       return this.count
     },
@@ -150,17 +150,17 @@ export const useMessageStore = defineStore('message', {
     async fetchInBounds(swlat: number, swlng: number, nelat: number, nelng: number, groupid: number | null, limit: number | null, cached: boolean): Promise<unknown> {
       const key = [swlat, swlng, nelat, nelng, groupid].join(':')
       if (cached && this.bounds[key]) return this.bounds[key]
-      const answer: ApiAnswer = await api(this).message.inbounds(swlat, swlng, nelat, nelng, groupid, limit)
+      const answer = await api(this).message.inbounds(swlat, swlng, nelat, nelng, groupid, limit)
       this.bounds[key] = answer
       return answer
     },
 
-    async search(params: LooseRecord & { search: string }): Promise<ApiAnswer> {
+    async search(params: LooseRecord & { search: string }) {
       this.clear()
       return api(this).message.search(params)
     },
 
-    async fetchMyGroups(groupid?: number | null): Promise<ApiAnswer> {
+    async fetchMyGroups(groupid?: number | null): Promise<MessageRecord[]> {
       const shared = side(this).fetchingMyGroups
       const pending = shared.get('mygroups')
       if (pending) {
@@ -200,8 +200,8 @@ export const useMessageStore = defineStore('message', {
       await api(this).message.intend(id, outcome)
     },
 
-    async update(fields: MessageChange): Promise<ApiAnswer> {
-      const answer: ApiAnswer = await api(this).message.update(fields)
+    async update(fields: MessageChange) {
+      const answer = await api(this).message.update(fields)
       const id = toId(fields.id)
       if (id === null) return answer
       if (answer?.deleted) {
@@ -219,8 +219,8 @@ export const useMessageStore = defineStore('message', {
       return answer
     },
 
-    async patch(fields: MessageChange): Promise<ApiAnswer> {
-      const answer: ApiAnswer = await api(this).message.save(fields)
+    async patch(fields: MessageChange) {
+      const answer = await api(this).message.save(fields)
       const id = toId(fields.id)
       if (id === null) return answer
       if (useMiscStore().stewdesk) {
@@ -262,7 +262,7 @@ export const useMessageStore = defineStore('message', {
         this.activePostsCounter = 0
         return
       }
-      const answer: ApiAnswer = await api(this).message.fetchByUser(me, true)
+      const answer = await api(this).message.fetchByUser(me, true)
       this.activePostsCounter = Array.isArray(answer) ? answer.length : 0
     },
 

@@ -17,7 +17,7 @@ interface Batcher {
 
 export function messageSide(store: Batcher) {
   return lookupSide(store, (items: PendingPost[]) => store.processMessageBatch(items), () => ({
-    fetchingMyGroups: new InFlight<'mygroups'>(),
+    fetchingMyGroups: new InFlight<'mygroups', MessageRecord[]>(),
   }))
 }
 

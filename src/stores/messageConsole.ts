@@ -1,7 +1,7 @@
 // The moderation console's post operations and the message store's console actions, kept apart
 // from the member client's own post cache logic.
 import type { createApi } from '@/rest/createApi'
-import type { ApiAnswer, LooseRecord, MessageChange, MessageRecord } from '@/rest/types'
+import type { ChangeAnswer, LooseRecord, MessageChange, MessageRecord, MessagesPage } from '@/rest/types'
 import { storeApi } from '@/stores/lib/configured'
 import { toId } from '@/stores/lib/ids'
 import { isPost } from '@/stores/messageCache'
@@ -32,14 +32,14 @@ export interface ConsoleSearch extends LooseRecord {
 export type ModerationVerb = 'Delete' | 'ApproveEdits' | 'RevertEdits' | 'BackToPending' | 'Approve' | 'Reject' | 'Spam' | 'Hold' | 'Release' | 'Move'
 
 export async function fetchPostSD(set: ApiSet, params: LooseRecord & { id: number }, logError = true): Promise<MessageRecord | undefined> {
-  const post: ApiAnswer = await set.message.fetchSD(params, logError)
+  const post = await set.message.fetchSD(params, logError)
   if (!isPost(post)) return undefined
   if (post.subject === undefined || post.subject === null) post.subject = ''
   return post
 }
 
 /** Fetches and files every listed post; a post that fails is skipped. */
-async function fileListed(cache: PostCache, set: ApiSet, answer: ApiAnswer, collection: unknown): Promise<MessageRecord[]> {
+async function fileListed(cache: PostCache, set: ApiSet, answer: MessagesPage | MessageRecord[], collection: unknown): Promise<MessageRecord[]> {
   const listed: unknown[] = Array.isArray(answer) ? answer : Array.isArray(answer?.messages) ? answer.messages : []
   const filed: MessageRecord[] = []
   for (const entry of listed) {
@@ -55,19 +55,19 @@ async function fileListed(cache: PostCache, set: ApiSet, answer: ApiAnswer, coll
       // One post the console cannot read does not spoil the list.
     }
   }
-  if (collection !== 'Draft') cache.context = answer?.context ?? null
+  if (collection !== 'Draft') cache.context = (Array.isArray(answer) ? null : answer?.context) ?? null
   return filed
 }
 
 export async function fetchMessagesSD(cache: PostCache, set: ApiSet, params: LooseRecord): Promise<MessageRecord[]> {
-  const answer: ApiAnswer = await set.message.fetchMessages(params)
+  const answer = await set.message.fetchMessages(params)
   return fileListed(cache, set, answer, params.collection)
 }
 
 export async function searchSD(cache: PostCache, set: ApiSet, params: ConsoleSearch): Promise<MessageRecord[]> {
   if (params.searchmode === 'vector') {
     const record = { ...params, messagetype: 'All' }
-    const answer: ApiAnswer = await set.message.search(record)
+    const answer = await set.message.search(record)
     return fileListed(cache, set, answer, params.collection)
   }
   return fetchMessagesSD(cache, set, { ...params, subaction: 'searchall', exactonly: true })
@@ -82,7 +82,7 @@ function posterOf(post: MessageRecord | undefined): number | null {
   return toId(typeof from === 'object' && from ? from.id : from)
 }
 
-function send(set: ApiSet, verb: ModerationVerb, p: ModerationParams): Promise<ApiAnswer> {
+function send(set: ApiSet, verb: ModerationVerb, p: ModerationParams): Promise<ChangeAnswer> {
   const m = set.message
   switch (verb) {
     case 'Delete':
@@ -111,7 +111,7 @@ function send(set: ApiSet, verb: ModerationVerb, p: ModerationParams): Promise<A
 const REFETCHED: ModerationVerb[] = ['Hold', 'Release', 'Move']
 
 /** Sends one moderation verb and brings the cache in line with it. */
-export async function moderate(cache: PostCache, set: ApiSet, verb: ModerationVerb, params: ModerationParams): Promise<ApiAnswer> {
+export async function moderate(cache: PostCache, set: ApiSet, verb: ModerationVerb, params: ModerationParams): Promise<ChangeAnswer> {
   const poster = posterOf(cache.list[params.id])
   const answer = await send(set, verb, params)
   if (REFETCHED.includes(verb)) {
@@ -127,7 +127,7 @@ export async function moderate(cache: PostCache, set: ApiSet, verb: ModerationVe
 const api = (store: object) => storeApi(store, 'message')
 
 function verbAction(verb: ModerationVerb) {
-  return function (this: PostCache, p: ModerationParams): Promise<ApiAnswer> {
+  return function (this: PostCache, p: ModerationParams): Promise<ChangeAnswer> {
     return moderate(this, api(this), verb, p)
   }
 }
@@ -137,7 +137,7 @@ export const consoleActions = {
   fetchSD(this: PostCache, params: LooseRecord & { id: number }, logError = true): Promise<MessageRecord | undefined> {
     return fetchPostSD(api(this), params, logError)
   },
-  updateSD(this: PostCache, params: MessageChange): Promise<ApiAnswer> {
+  updateSD(this: PostCache, params: MessageChange): Promise<ChangeAnswer> {
     return api(this).message.update(params)
   },
   searchSD(this: PostCache, params: ConsoleSearch): Promise<MessageRecord[]> {
@@ -149,7 +149,7 @@ export const consoleActions = {
   searchMember(this: PostCache, params: ConsoleSearch): Promise<MessageRecord[]> {
     return searchMember(this, api(this), params)
   },
-  reply(this: PostCache, p: ModerationParams): Promise<ApiAnswer> {
+  reply(this: PostCache, p: ModerationParams): Promise<ChangeAnswer> {
     return api(this).message.reply(p.id, p.groupid as number, p.subject, p.stdmsgid, p.body)
   },
   delete: verbAction('Delete'),

@@ -1,9 +1,9 @@
 import { BaseApi } from '@/rest/BaseApi'
 import { fields, type Fields } from '@/rest/apiParts'
-import type { ApiAnswer } from '@/rest/types'
+import type { CreatedAnswer } from '@/rest/types'
 
 export class ImageApi extends BaseApi {
-  post(record: Fields): Promise<ApiAnswer> {
-    return this.$postv2('/image', fields(record))
+  post(record: Fields): Promise<CreatedAnswer> {
+    return this.$postv2<CreatedAnswer>('/image', fields(record))
   }
 }

@@ -3,7 +3,6 @@
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/base/config'
 import { abortAllRequests, blockRequests, unblockRequests } from '@/rest/abort'
-import { createApi } from '@/rest/createApi'
 import { LoginError, SignUpError } from '@/rest/errors'
 import type { AuthTokens, LooseRecord, LoginRequest, MembershipRecord, MeRecord, SessionAnswer, SignUpRequest } from '@/rest/types'
 import { googleIdentity } from '@/platform/social'
@@ -49,7 +48,6 @@ export const useAuthStore = defineStore('auth', {
     init(config: RuntimeConfig) {
       const s = authSide(this)
       s.config = config
-      s.$api = createApi(config)
     },
 
     setAuth(jwt: string | null, persistent: unknown) {

@@ -4,7 +4,6 @@
 import { defineStore } from 'pinia'
 import { watch } from 'vue'
 import type { RuntimeConfig } from '@/base/config'
-import { createApi } from '@/rest/createApi'
 import type { ComposeDraft, LocationRecord, PostAttachment, PostType } from '@/rest/types'
 import { useAuthStore } from '@/stores/auth'
 import { composeSide, submitActions } from '@/stores/composeSubmit'
@@ -88,7 +87,6 @@ export const useComposeStore = defineStore('compose', {
     init(config: RuntimeConfig) {
       const s = composeSide(this)
       s.config = config
-      s.$api = createApi(config)
     },
 
     setEmail(email: string | null) {

@@ -1,8 +1,9 @@
 // Turning the drafts of one type into posts: the compose store's actions that reach the back
 // end, and the steps of its `submit`.
 import type { RuntimeConfig } from '@/base/config'
-import type { createApi } from '@/rest/createApi'
+import type { ApiSet } from '@/rest/createApi'
 import type { ComposeDraft, LocationRecord, PostSubmitResult, PostType } from '@/rest/types'
+import { apiFor } from '@/stores/lib/configured'
 import { sidecar } from '@/stores/lib/sidecar'
 import { useAuthStore } from '@/stores/auth'
 import { useMessageStore } from '@/stores/message'
@@ -14,17 +15,22 @@ export interface SubmitOptions {
   ai_declined?: boolean
 }
 
-type Api = ReturnType<typeof createApi>
+type Api = ApiSet
 
 interface ComposeSide {
   config: RuntimeConfig | null
-  $api: Api | null
   /** Stops the wait for the sign-in state of a deferred prune. */
   pendingPrune: (() => void) | null
 }
 
 export const composeSide = (store: object) =>
-  sidecar<ComposeSide>(store, () => ({ config: null, $api: null, pendingPrune: null }))
+  sidecar<ComposeSide>(store, () => ({ config: null, pendingPrune: null }))
+
+/** The compose store's API set, or null before init. */
+function composeApi(store: object): Api | null {
+  const { config } = composeSide(store)
+  return config ? apiFor(config) : null
+}
 
 /** `updateIt`: the post, where and what it is, its text and photos, and its community. */
 type UpdateItArgs = [
@@ -127,7 +133,7 @@ export async function submitDrafts(store: ComposeSubmitter, type: PostType, api:
 
 export const submitActions = {
   async createDraft(this: ComposeSubmitter, draft: ComposeDraft, email: string | null): Promise<number> {
-    const api = composeSide(this).$api
+    const api = composeApi(this)
     if (!api) throw new Error(NOT_INITIALISED)
     if (!this.postcode?.id) throw new Error('No postcode set - please go back and enter your postcode')
     const attachments = await photoIds(api, draft)
@@ -148,7 +154,7 @@ export const submitActions = {
   },
 
   async submitDraft(this: ComposeSubmitter, id: number, email: string | null, options: SubmitOptions = {}): Promise<PostSubmitResult> {
-    const api = composeSide(this).$api
+    const api = composeApi(this)
     if (!api) throw new Error(NOT_INITIALISED)
     const answer = await api.message.joinAndPost(id, email, options, (body: unknown) => (body as { error?: number } | null)?.error !== 403)
     // Refetched for the member's lists; nobody waits for it.
@@ -170,6 +176,6 @@ export const submitActions = {
   },
 
   submit(this: ComposeSubmitter, { type }: { type: PostType }): Promise<PostSubmitResult[]> {
-    return submitDrafts(this, type, composeSide(this).$api)
+    return submitDrafts(this, type, composeApi(this))
   },
 }

@@ -2,7 +2,7 @@
 // window opening, links and pushes, the update check, the badge, the refresh on resume).
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/base/config'
-import { createApi } from '@/rest/createApi'
+import { apiFor } from '@/stores/lib/configured'
 import { nativeShell, type AppService, type BadgeService, type DeviceInfo, type DeviceService, type LauncherService, type PushService } from '@/platform/native'
 import { debugLog } from '@/stores/debug'
 import { errorMessage } from '@/stores/lib/authParts'
@@ -182,7 +182,7 @@ export const useMobileStore = defineStore('mobile', {
     async checkForAppUpdate() {
       const key = this.isiOS ? 'app_sw_version_ios_required' : 'app_sw_version_android_required'
       if (!this.config) return
-      const answer: unknown = await createApi(this.config).config.fetchv2(key)
+      const answer: unknown = await apiFor(this.config).config.fetchv2(key)
       const list = Array.isArray(answer) ? (answer as { value?: string }[]) : []
       if (list.length === 1 && list[0]?.value) {
         if (this.versionOutOfDate(list[0].value)) this.appupdaterequired = true

@@ -1,10 +1,9 @@
 // The auth store's account actions: e-mail addresses, about-me, memberships, account
 // removal and restore. Spread into the store's actions; `this` is the auth store.
-import { createApi } from '@/rest/createApi'
 import type {
   EmailActionResult, LooseRecord, MembershipSettingsUpdate, MergeRequest, MeRecord, SessionAnswer,
 } from '@/rest/types'
-import { authApi, authConfig } from '@/stores/lib/authParts'
+import { authApi } from '@/stores/lib/authParts'
 import { failureStatus } from '@/stores/lib/ids'
 
 /** What these actions use of the store. */
@@ -96,18 +95,18 @@ export const accountActions = {
   },
 
   async makeEmailPrimary(this: AccountHost, email: string): Promise<MeRecord | null> {
-    await createApi(authConfig(this)).user.addEmail(this.user?.id as number, email, true)
+    await authApi(this).user.addEmail(this.user?.id as number, email, true)
     return await this.fetchUser()
   },
 
   async removeEmail(this: AccountHost, email: string): Promise<void> {
     if (!this.user) return
-    await createApi(authConfig(this)).user.removeEmail(this.user.id, email)
+    await authApi(this).user.removeEmail(this.user.id, email)
     await this.fetchUser()
   },
 
   async merge(this: AccountHost, params: MergeRequest): Promise<LooseRecord> {
     const { email1, email2, id1, id2, reason } = params
-    return await createApi(authConfig(this)).user.merge(email1, email2, id1, id2, reason)
+    return await authApi(this).user.merge(email1, email2, id1, id2, reason)
   },
 }

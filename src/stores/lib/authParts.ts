@@ -1,28 +1,23 @@
 // What the auth store keeps beside its state, and the small pieces its actions share.
 import type { RuntimeConfig } from '@/base/config'
-import { createApi } from '@/rest/createApi'
+import type { ApiSet } from '@/rest/createApi'
 import type { MeRecord, NotificationSettings } from '@/rest/types'
 import { socialLogin } from '@/platform/social'
+import { apiFor } from '@/stores/lib/configured'
 import { sidecar } from '@/stores/lib/sidecar'
-
-type Api = ReturnType<typeof createApi>
 
 export interface AuthSide {
   config: RuntimeConfig | null
-  /** The API set made at init, kept for the store's life. */
-  $api: Api | null
   /** The visit's source has been offered to the back end (once per visit). */
   sourceSent: boolean
   googleTimer: ReturnType<typeof setTimeout> | null
 }
 
 export const authSide = (store: object) =>
-  sidecar<AuthSide>(store, () => ({ config: null, $api: null, sourceSent: false, googleTimer: null }))
+  sidecar<AuthSide>(store, () => ({ config: null, sourceSent: false, googleTimer: null }))
 
-export function authApi(store: object): Api {
-  const api = authSide(store).$api
-  if (!api) throw new Error('The auth store is used before init')
-  return api
+export function authApi(store: object): ApiSet {
+  return apiFor(authConfig(store))
 }
 
 export function authConfig(store: object): RuntimeConfig {

@@ -161,15 +161,8 @@ export const useMessageStore = defineStore('message', {
     },
 
     async fetchMyGroups(groupid?: number | null): Promise<MessageRecord[]> {
-      const shared = side(this).fetchingMyGroups
-      const pending = shared.get('mygroups')
-      if (pending) {
-        const answer = await pending
-        await tick()
-        return answer
-      }
       const set = api(this)
-      return shared.run('mygroups', () => set.message.mygroups(groupid))
+      return side(this).fetchingMyGroups.share('mygroups', () => set.message.mygroups(groupid))
     },
 
     async view(id: number) {

@@ -2,6 +2,7 @@
 // members in, up and out; the request base reads the tokens and renews them via setAuth.
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/base/config'
+import { keepConfig } from '@/stores/lib/configured'
 import { abortAllRequests, blockRequests, unblockRequests } from '@/rest/abort'
 import { LoginError, SignUpError } from '@/rest/errors'
 import type { AuthTokens, LooseRecord, LoginRequest, MembershipRecord, MeRecord, SessionAnswer, SignUpRequest } from '@/rest/types'
@@ -46,8 +47,7 @@ export const useAuthStore = defineStore('auth', {
 
   actions: {
     init(config: RuntimeConfig) {
-      const s = authSide(this)
-      s.config = config
+      keepConfig(this, config)
     },
 
     setAuth(jwt: string | null, persistent: unknown) {

@@ -25,7 +25,7 @@ interface ChatSide {
 }
 
 export const chatSide = (store: object) =>
-  sidecar<ChatSide>(store, () => ({ route: null, poll: new PollChain(CHAT_POLL_MS), latestSD: new PollChain(CHAT_POLL_MS) }))
+  sidecar<ChatSide>(store, 'chat', () => ({ route: null, poll: new PollChain(CHAT_POLL_MS), latestSD: new PollChain(CHAT_POLL_MS) }))
 
 function currentRoute(source: ChatRouteSource | null): ChatRoute | null {
   if (!source) return null

@@ -4,6 +4,7 @@
 import { defineStore } from 'pinia'
 import { watch } from 'vue'
 import type { RuntimeConfig } from '@/base/config'
+import { keepConfig } from '@/stores/lib/configured'
 import type { ComposeDraft, LocationRecord, PostAttachment, PostType } from '@/rest/types'
 import { useAuthStore } from '@/stores/auth'
 import { composeSide, submitActions } from '@/stores/composeSubmit'
@@ -85,8 +86,7 @@ export const useComposeStore = defineStore('compose', {
 
   actions: {
     init(config: RuntimeConfig) {
-      const s = composeSide(this)
-      s.config = config
+      keepConfig(this, config)
     },
 
     setEmail(email: string | null) {

@@ -1,9 +1,8 @@
 // Turning the drafts of one type into posts: the compose store's actions that reach the back
 // end, and the steps of its `submit`.
-import type { RuntimeConfig } from '@/base/config'
 import type { ApiSet } from '@/rest/createApi'
 import type { ComposeDraft, LocationRecord, PostSubmitResult, PostType } from '@/rest/types'
-import { apiFor } from '@/stores/lib/configured'
+import { apiFor, keptConfig } from '@/stores/lib/configured'
 import { sidecar } from '@/stores/lib/sidecar'
 import { useAuthStore } from '@/stores/auth'
 import { useMessageStore } from '@/stores/message'
@@ -18,17 +17,16 @@ export interface SubmitOptions {
 type Api = ApiSet
 
 interface ComposeSide {
-  config: RuntimeConfig | null
   /** Stops the wait for the sign-in state of a deferred prune. */
   pendingPrune: (() => void) | null
 }
 
 export const composeSide = (store: object) =>
-  sidecar<ComposeSide>(store, () => ({ config: null, pendingPrune: null }))
+  sidecar<ComposeSide>(store, 'compose', () => ({ pendingPrune: null }))
 
 /** The compose store's API set, or null before init. */
 function composeApi(store: object): Api | null {
-  const { config } = composeSide(store)
+  const config = keptConfig(store)
   return config ? apiFor(config) : null
 }
 

@@ -10,7 +10,7 @@ import { sidecar } from '@/stores/lib/sidecar'
 
 export const GROUP_BATCH_SIZE = 25
 
-const fetchingOf = (store: object) => sidecar(store, () => new InFlight<number, GroupRecord | null>())
+const fetchingOf = (store: object) => sidecar(store, 'fetching', () => new InFlight<number, GroupRecord | null>())
 
 const api = (store: object) => storeApi(store, 'group')
 

@@ -31,7 +31,7 @@ interface ErrorLike {
   cause?: unknown
 }
 
-const onlinePoll = (store: object) => sidecar(store, () => ({ poll: new PollChain(ONLINE_CHECK_INTERVAL_MS) })).poll
+const onlinePoll = (store: object) => sidecar(store, 'online', () => ({ poll: new PollChain(ONLINE_CHECK_INTERVAL_MS) })).poll
 
 export const useMiscStore = defineStore('misc', {
   state: () => ({

@@ -14,7 +14,7 @@ export const DELAYED_SEEN_MS = 30000
 export type NewsfeedDistance = number | string | null | undefined
 
 /** Item id -> the pending request for it. */
-const inflight = (store: object) => sidecar(store, () => new InFlight<number, void>())
+const inflight = (store: object) => sidecar(store, 'fetching', () => new InFlight<number, void>())
 const api = (store: object) => storeApi(store, 'newsfeed').news
 
 function area(distance: NewsfeedDistance): number | string {

@@ -13,7 +13,7 @@ interface TeamSide {
 }
 
 const side = (store: object) =>
-  sidecar<TeamSide>(store, () => ({ inFlight: new InFlight<string, TeamRecord>(), fetched: new Set<string>() }))
+  sidecar<TeamSide>(store, 'team', () => ({ inFlight: new InFlight<string, TeamRecord>(), fetched: new Set<string>() }))
 
 const api = (store: object) => storeApi(store, 'team')
 

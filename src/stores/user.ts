@@ -5,6 +5,7 @@ import type { RuntimeConfig } from '@/base/config'
 import type { PublicLocation, RatingReason, Rating, UserRecord, LooseRecord } from '@/rest/types'
 import { fetchInChunks } from '@/stores/lib/batch'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
+import { sidecar, sidecarOf } from '@/stores/lib/sidecar'
 import { InFlight } from '@/stores/lib/inflight'
 import { idsToFetch, lookupSide, type QueuedLookup } from '@/stores/lib/lookups'
 import { failureStatus, hasId, toId } from '@/stores/lib/ids'
@@ -28,7 +29,7 @@ function side(store: Batcher) {
 const api = (store: object) => storeApi(store, 'user')
 
 // The ids of the chunk a failure came from, so that a batch can tell its callers apart.
-const failedChunks = new WeakMap<object, number[]>()
+const FAILED_CHUNK = 'failedChunk'
 
 const isMember = hasId<UserRecord>
 
@@ -91,7 +92,7 @@ export const useUserStore = defineStore('user', {
       }
       // A member the back end does not know fails with its 404; everyone else gets the
       // cached member or nothing, so no caller waits for ever.
-      const unknown = failure && failureStatus(failure) === 404 ? failedChunks.get(failure as object) ?? [] : []
+      const unknown = failure && failureStatus(failure) === 404 ? sidecarOf<number[]>(failure as object, FAILED_CHUNK) ?? [] : []
       for (const item of items) {
         const user = this.byId(item.id) ?? undefined
         if (!user && unknown.includes(item.id)) item.reject(failure)
@@ -113,7 +114,7 @@ export const useUserStore = defineStore('user', {
           for (const u of users) if (isMember(u)) this.list[u.id] = u
         },
         (err, chunk) => {
-          if (err && typeof err === 'object') failedChunks.set(err, chunk)
+          if (err && typeof err === 'object') sidecar(err, FAILED_CHUNK, () => chunk)
           // A failed chunk ends the whole lookup.
           throw err
         },

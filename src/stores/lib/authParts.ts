@@ -3,25 +3,24 @@ import type { RuntimeConfig } from '@/base/config'
 import type { ApiSet } from '@/rest/createApi'
 import type { MeRecord, NotificationSettings } from '@/rest/types'
 import { socialLogin } from '@/platform/social'
-import { apiFor } from '@/stores/lib/configured'
+import { keptConfig, storeApi } from '@/stores/lib/configured'
 import { sidecar } from '@/stores/lib/sidecar'
 
 export interface AuthSide {
-  config: RuntimeConfig | null
   /** The visit's source has been offered to the back end (once per visit). */
   sourceSent: boolean
   googleTimer: ReturnType<typeof setTimeout> | null
 }
 
 export const authSide = (store: object) =>
-  sidecar<AuthSide>(store, () => ({ config: null, sourceSent: false, googleTimer: null }))
+  sidecar<AuthSide>(store, 'auth', () => ({ sourceSent: false, googleTimer: null }))
 
 export function authApi(store: object): ApiSet {
-  return apiFor(authConfig(store))
+  return storeApi(store, 'auth')
 }
 
 export function authConfig(store: object): RuntimeConfig {
-  const config = authSide(store).config
+  const config = keptConfig(store)
   if (!config) throw new Error('The auth store is used before init')
   return config
 }

@@ -2,6 +2,7 @@
 // Kept in a map of its own, so that it lives beside any other side fields of the store.
 import type { RuntimeConfig } from '@/base/config'
 import { createApi, type ApiSet } from '@/rest/createApi'
+import { sidecar, sidecarOf } from './sidecar'
 
 // The API objects hold nothing but their configuration, so one set per configuration serves
 // every store and call alike.
@@ -17,19 +18,21 @@ export function apiFor(config: RuntimeConfig): ApiSet {
   return set
 }
 
-const configs = new WeakMap<object, RuntimeConfig>()
+interface Kept {
+  config: RuntimeConfig | null
+}
 
 export function keepConfig(store: object, config: RuntimeConfig): void {
-  configs.set(store, config)
+  sidecar<Kept>(store, 'config', () => ({ config: null })).config = config
 }
 
 export function keptConfig(store: object): RuntimeConfig | undefined {
-  return configs.get(store)
+  return sidecarOf<Kept>(store, 'config')?.config ?? undefined
 }
 
 /** The API set of the store's configuration; `name` says which store was used before init. */
 export function storeApi(store: object, name = 'store'): ApiSet {
-  const config = configs.get(store)
+  const config = keptConfig(store)
   if (!config) throw new Error(`The ${name} store is used before init`)
   return apiFor(config)
 }

@@ -30,7 +30,7 @@ export interface EventStoreThis<R> extends EventState<R> {
 }
 
 /** Record id -> the pending request for it. */
-const inflight = (store: object) => sidecar(store, () => new InFlight<number, void>())
+const inflight = (store: object) => sidecar(store, 'fetching', () => new InFlight<number, void>())
 
 /** Waits for every request; when any failed, raises the first failure. */
 export async function allOrFirstFailure(requests: Promise<unknown>[]): Promise<void> {

@@ -1,20 +1,18 @@
 // Icon set and the global icon component `VIcon`. The set (and the kit that draws it) loads
 // with the first icon shown, not with the entry script; after that every icon renders at once.
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import { loadOnce } from '@/base/loadOnce'
 import type { StartupContext } from './types'
 
-let kit: Promise<Component> | null = null
-
-function loadIconKit(): Promise<Component> {
-  kit ??= import('@/components/icons').then(({ registerIcons }) => {
+const loadIconKit = loadOnce(() =>
+  import('@/components/icons').then(({ registerIcons }) => {
     let icon: Component | null = null
     // Adds the set once and hands over the component it registers as VIcon.
     registerIcons({ component: (_name: string, c: Component) => (icon = c) } as unknown as App)
     if (!icon) throw new Error('The icon kit registered no component')
     return icon
-  })
-  return kit
-}
+  }),
+)
 
 export const VIcon = defineAsyncComponent(loadIconKit)
 

@@ -5,7 +5,7 @@ import { testRecord } from '@/test/config'
 import { setRuntimeRecordForTests } from '@/base/config'
 import { getClientSessionId, getTraceHeaders, getTraceId, logClientAction, useClientLog } from '@/frame/clientlog'
 import { queuedEventsForTests, resetClientLogForTests, type ClientLogEvent } from './log'
-import { resetPageEventsForTests } from './pageEvents'
+import { installPageEvents, resetPageEventsForTests } from './pageEvents'
 import { resetDialogsForTests } from './dialogs'
 import { resetPhaseForTests } from './phase'
 import { resetSessionForTests, SESSION_KEY } from './session'
@@ -17,6 +17,7 @@ beforeEach(() => {
   resetClientLogForTests()
   resetSessionForTests()
   resetPageEventsForTests()
+  installPageEvents()
   resetDialogsForTests()
   resetPhaseForTests()
   setRuntimeRecordForTests(testRecord())

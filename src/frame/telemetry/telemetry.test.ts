@@ -174,6 +174,7 @@ describe('the dialog stack', () => {
   it('follows a dialog of the control kit as it is shown and hidden', async () => {
     const log = vi.spyOn(clientlog, 'logClientAction').mockImplementation(() => {})
     const context = { pushModal: vi.fn(() => 'modal_1'), popModal: vi.fn(() => 'modal_1'), getContext: () => ({}) }
+    clientlog.installPageEvents()
     const stop = installInteractionTracker(() => context)
     const open = ref(false)
     const Host = defineComponent({ setup: () => () => h(BModal, { modelValue: open.value, title: 'Report this chat', noAnimation: true, teleportDisabled: true }) })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
-import { navbarSetup } from '@/components/navbar/navbarTesting'
+import { navbarSetup } from '@/test/navbarTesting'
 import { useAuthStore } from '@/stores/auth'
 import type { MeRecord } from '@/rest/types'
 import AboutMeModal from './AboutMeModal.vue'
@@ -38,7 +38,6 @@ describe('AboutMeModal', () => {
   })
 
   it('saves the text as typed, then reports the change', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const { requests, wrapper } = await open(false, 'Books')
     const area = document.querySelector('textarea') as HTMLTextAreaElement
     expect(area.value).toBe('Books')

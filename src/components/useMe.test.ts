@@ -69,7 +69,6 @@ describe('derived values', () => {
   })
 
   it('widens each community area by a tenth and skips an unreadable one', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const g = (bbox: string | null) => ({ id: 1, bbox }) as MyGroupSummary
     expect(boundingBoxOf([g('POLYGON((0 50, 10 50, 10 60, 0 60, 0 50))'), g('nonsense')])).toEqual([
       [49, -1],

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { nextTick } from 'vue'
 import { ALICE, authSetup, settle, signInAs } from '@/test/auth'
@@ -6,10 +6,6 @@ import { record, track } from '@/test/requestFlow'
 import { useMobileStore } from '@/stores/mobile'
 import { createApi } from '@/rest/createApi'
 import { resetSocialLogin, setSocialLoginLoader, type SocialLoginService } from '@/platform/social'
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
 afterEach(() => {
   vi.useRealTimers()
   resetSocialLogin()

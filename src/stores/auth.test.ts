@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { nextTick } from 'vue'
 import { ALICE, apiError, authSetup, settle, signInAs } from '@/test/auth'
@@ -10,10 +10,6 @@ import { jwtFor } from '@demo/lib'
 import { persistentFor } from '@demo/handlers/session'
 import { demoLinkKey } from '@demo/fixtures/accounts'
 import type { MeRecord } from '@/rest/types'
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
 afterEach(() => {
   vi.useRealTimers()
 })

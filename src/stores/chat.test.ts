@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse, type JsonBodyType } from 'msw'
 import { useChatStore, CHAT_POLL_MS, type ChatRoute } from './chat'
 import { useMessageStore } from './message'
@@ -20,11 +20,6 @@ function room(id: number, fields: Partial<ChatRoomRecord> = {}): ChatRoomRecord 
 const json = (data: JsonBodyType) => () => HttpResponse.json(data)
 const failWith = (status: number, data: JsonBodyType = { ret: 1, status: 'Failed' }) => () => HttpResponse.json(data, { status })
 const bodyOf = (r: { body: string }) => JSON.parse(r.body)
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
 afterEach(() => {
   vi.useRealTimers()
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { useChatStore, CHAT_POLL_MS } from './chat'
 import { useMiscStore } from './misc'
@@ -13,10 +13,6 @@ function consoleChat(signedIn = 102) {
   chat.init(config)
   return chat
 }
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
 afterEach(() => {
   vi.useRealTimers()
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { nextTick } from 'vue'
 import { useComposeStore, DRAFT_MAX_AGE_MS } from './compose'
@@ -34,11 +34,6 @@ function withDrafts(compose: ReturnType<typeof useComposeStore>, ...drafts: Part
 
 const bodyOf = (r: { body: string }) => JSON.parse(r.body)
 const posts = (seen: { method: string; body: string }[], method: string) => seen.filter((r) => r.method === method).map(bodyOf)
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
 afterEach(() => {
   vi.useRealTimers()
 })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { useMessageStore } from './message'
 import { useIsochroneStore } from './isochrone'
@@ -9,11 +9,6 @@ function store(signedIn: number | null = null) {
   memberSetup(signedIn)
   return useMessageStore()
 }
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
 
 describe('posts of a member', () => {
   it('returns the held list of the member\'s own active posts at once and replaces it when the answer comes', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { useMessageStore } from './message'
 import { idsOf, record, recordOverlap, track, twoTurns } from '@/test/requestFlow'
@@ -14,11 +14,6 @@ const posts = (request: Request) => HttpResponse.json(idsOf(new URL(request.url)
 const refused = () => HttpResponse.json({ ret: 2, status: 'Refused' }, { status: 403 })
 const gone = () => HttpResponse.json({ ret: 3, status: 'Gone', error: 404 }, { status: 404 })
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
 afterEach(() => {
   vi.useRealTimers()
 })

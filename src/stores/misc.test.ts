@@ -15,10 +15,6 @@ function store() {
   misc.init(testConfig())
   return misc
 }
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
 afterEach(() => {
   vi.useRealTimers()
 })

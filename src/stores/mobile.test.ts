@@ -26,8 +26,6 @@ function requiredVersion(answer: { value: string }[]) {
 
 beforeEach(() => {
   freshPinia()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => setNativeShellForTests(null))

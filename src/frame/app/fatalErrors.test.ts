@@ -35,7 +35,6 @@ describe('the page-wide handlers', () => {
     resetFatalHandlersForTests()
     reload = vi.fn<() => void>()
     installFatalErrorHandlers(reload)
-    vi.spyOn(console, 'log').mockImplementation(() => {})
   })
   afterEach(() => {
     window.onerror = null

@@ -23,7 +23,6 @@ describe('signing in from a link', () => {
     ['/browse?u=101&k=key1&src=mail', false],
     ['/browse?u=101&k=key1&src=mail', true],
   ])('%s (failing: %s) signs in with u and k, then drops both from the address', async (path, fails) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const router = await routerAt(path)
     const auth = fakeAuth(fails)
     await signInFromLink(router.currentRoute.value, router, auth)

@@ -15,7 +15,6 @@ beforeEach(async () => {
   reporter = useFakeReporter()
   await startReporter({} as ReporterSettings)
   vi.spyOn(pageReload, 'reload').mockImplementation(() => {})
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => resetReporterForTests())
 

@@ -105,7 +105,6 @@ beforeEach(() => {
   setRuntimeRecordForTests(testRecord())
   ad.result = null
   chatButton.opened = []
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   wrapper?.unmount()

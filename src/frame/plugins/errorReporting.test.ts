@@ -40,7 +40,6 @@ beforeEach(() => {
   resetClientLogForTests()
   resetSessionForTests()
   fake = useFakeReporter()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
 afterEach(() => {

@@ -1,11 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { ALICE, authSetup, signInAs } from '@/test/auth'
 import { record } from '@/test/requestFlow'
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
 
 describe('e-mail actions that never raise', () => {
   it.each([

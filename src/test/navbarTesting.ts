@@ -12,10 +12,10 @@ import { useMobileStore } from '@/stores/mobile'
 import { useNewsfeedStore } from '@/stores/newsfeed'
 import { useNotificationStore } from '@/stores/notification'
 import { useVolunteeringStore } from '@/stores/volunteering'
-import { watchRequests } from '@/stores/lib/storeTesting'
+import { watchRequests } from '@/test/storeTesting'
 import { testConfig } from '@/test/config'
 import { useMiscStore } from '@/stores/misc'
-import { useNavbar } from './useNavbar'
+import { useNavbar } from '@/components/navbar/useNavbar'
 
 export const Blank = defineComponent({ render: () => null })
 

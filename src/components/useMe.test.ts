@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshPinia } from '@/test/pinia'
 import { useAuthStore } from '@/stores/auth'
-import { boundingBoxOf, fetchMe, isRecentDonor, resetFetchMeForTests, useMe, type MyGroupSummary } from './useMe'
+import { boundingBoxOf, fetchMe, isRecentDonor, useMe, type MyGroupSummary } from './useMe'
 import type { MeRecord } from '@/rest/types'
+import { resetFetchMeForTests } from '@/test/resets'
 
 beforeEach(() => {
   freshPinia()

@@ -3,9 +3,10 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/test/server'
 import { testConfig } from '@/test/config'
 import { freshPinia } from '@/test/pinia'
-import { createFakeShell, setNativeShellForTests, type FakeShell } from '@/platform/native'
+import { createFakeShell, type FakeShell } from '@/platform/native'
 import { compareVersions, describeDevice, setAppNavigate, useMobileStore } from './mobile'
 import { useDebugStore } from './debug'
+import { setNativeShellForTests } from '@/test/resets'
 
 function inApp(platform = 'android', options: Parameters<typeof createFakeShell>[0] = {}): FakeShell {
   const shell = createFakeShell({ platform, ...options })

@@ -7,7 +7,7 @@ import { installInteractionTracker } from './interactions'
 import { LayoutShiftMonitor, selectorOf, type LayoutShiftEntry } from './layoutShift'
 import * as reporter from '@/platform/reporter'
 import * as clientlog from '@/frame/clientlog'
-import { queuedEventsForTests, resetClientLogForTests } from '@/frame/clientlog/log'
+import { queuedEventsForTests, resetClientLogForTests } from '@/test/resets'
 
 describe('describing an element', () => {
   it('a click on text inside a button describes the button by its text', () => {

@@ -1,0 +1,12 @@
+// The one way tests reach the resets of module state kept for the life of the page.
+export { setRuntimeRecordForTests } from '@/base/config'
+export { resetAnalyticsForTests } from '@/platform/analytics'
+export { setNativeShellForTests } from '@/platform/native'
+export { resetReporterForTests } from '@/platform/reporter'
+export { resetFetchMeForTests } from '@/components/useMe'
+export { resetFatalHandlersForTests } from '@/frame/app/fatalErrors'
+export { resetPageEventsForTests } from '@/frame/clientlog/pageEvents'
+export { resetSessionForTests } from '@/frame/clientlog/session'
+export { resetDialogsForTests } from '@/frame/clientlog/dialogs'
+export { resetPhaseForTests } from '@/frame/clientlog/phase'
+export { resetClientLogForTests, queuedEventsForTests } from '@/frame/clientlog/log'

@@ -5,7 +5,7 @@ import type { RuntimeConfig } from '@/base/config'
 import { apiFor } from '@/stores/lib/configured'
 import { nativeShell, type AppService, type BadgeService, type DeviceInfo, type DeviceService, type LauncherService, type PushService } from '@/platform/native'
 import { debugLog } from '@/stores/debug'
-import { errorMessage } from '@/stores/lib/authParts'
+import { errorMessage } from '@/stores/auth/parts'
 import { useNotificationStore } from '@/stores/notification'
 import { useChatStore } from '@/stores/chat'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { useMessageStore } from './message'
-import { useIsochroneStore } from './isochrone'
+import { useMessageStore } from '@/stores/message'
+import { useIsochroneStore } from '@/stores/isochrone'
 import { record } from '@/test/requestFlow'
 import { memberSetup } from '@/test/member'
 

@@ -3,7 +3,7 @@
 import type {
   EmailActionResult, LooseRecord, MembershipSettingsUpdate, MergeRequest, MeRecord, SessionAnswer,
 } from '@/rest/types'
-import { authApi } from '@/stores/lib/authParts'
+import { authApi } from './parts'
 import { failureStatus } from '@/stores/lib/ids'
 
 /** What these actions use of the store. */

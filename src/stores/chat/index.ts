@@ -8,11 +8,11 @@ import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { failureStatus } from '@/stores/lib/ids'
 import { useMessageStore } from '@/stores/message'
 import { useMiscStore } from '@/stores/misc'
-import { consoleActions } from '@/stores/chatConsole'
-import { chatSide as side, pollRound, type ChatRouteSource } from '@/stores/chatPoll'
+import { consoleActions } from './console'
+import { chatSide as side, pollRound, type ChatRouteSource } from './poll'
 
-export { CHAT_POLL_MS } from '@/stores/chatPoll'
-export type { ChatRoute, ChatRouteSource } from '@/stores/chatPoll'
+export { CHAT_POLL_MS } from './poll'
+export type { ChatRoute, ChatRouteSource } from './poll'
 
 const api = (store: object) => storeApi(store, 'chat')
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { useChatStore, CHAT_POLL_MS } from './chat'
-import { useMiscStore } from './misc'
-import { useMessageStore } from './message'
+import { useChatStore, CHAT_POLL_MS } from '@/stores/chat'
+import { useMiscStore } from '@/stores/misc'
+import { useMessageStore } from '@/stores/message'
 import { memberSetup } from '@/test/member'
 import { record } from '@/test/requestFlow'
 

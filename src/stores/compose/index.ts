@@ -7,7 +7,7 @@ import type { RuntimeConfig } from '@/base/config'
 import { keepConfig } from '@/stores/lib/configured'
 import type { ComposeDraft, LocationRecord, PostAttachment, PostType } from '@/rest/types'
 import { useAuthStore } from '@/stores/auth'
-import { composeSide, submitActions } from '@/stores/composeSubmit'
+import { composeSide, submitActions } from './submit'
 
 export const DRAFT_MAX_AGE_MS = 10080 * 60 * 1000
 

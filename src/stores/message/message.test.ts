@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { useMessageStore } from './message'
+import { useMessageStore } from '@/stores/message'
 import { idsOf, record, recordOverlap, track, twoTurns } from '@/test/requestFlow'
 import { memberSetup, signInQuietly as signInAs } from '@/test/member'
 import { held } from '@/test/gate'

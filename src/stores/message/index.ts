@@ -9,8 +9,8 @@ import { failureStatus, toId } from '@/stores/lib/ids'
 import { idsToFetch } from '@/stores/lib/lookups'
 import { useIsochroneStore } from '@/stores/isochrone'
 import { useMiscStore } from '@/stores/misc'
-import { isPost, messageSide as side, myId, nowSeconds, postIsStale, type PendingPost } from '@/stores/messageCache'
-import { consoleActions } from '@/stores/messageConsole'
+import { isPost, messageSide as side, myId, nowSeconds, postIsStale, type PendingPost } from './cache'
+import { consoleActions } from './console'
 
 export const MESSAGE_CHUNK = 19
 

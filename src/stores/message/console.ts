@@ -4,7 +4,7 @@ import type { createApi } from '@/rest/createApi'
 import type { ChangeAnswer, LooseRecord, MessageChange, MessageRecord, MessagesPage } from '@/rest/types'
 import { storeApi } from '@/stores/lib/configured'
 import { toId } from '@/stores/lib/ids'
-import { isPost } from '@/stores/messageCache'
+import { isPost } from './cache'
 import { useUserStore } from '@/stores/user'
 
 type ApiSet = ReturnType<typeof createApi>

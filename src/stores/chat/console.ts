@@ -7,7 +7,7 @@ import { useAuthStore } from '@/stores/auth'
 import { useGroupStore } from '@/stores/group'
 import { useMessageStore } from '@/stores/message'
 import { useUserStore } from '@/stores/user'
-import { chatSide } from '@/stores/chatPoll'
+import { chatSide } from './poll'
 
 export interface ListChatsSDParams {
   chattypes?: string[]

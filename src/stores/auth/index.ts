@@ -11,10 +11,10 @@ import { useGroupStore } from '@/stores/group'
 import { useMiscStore } from '@/stores/misc'
 import {
   authApi, authConfig, authSide, bodyField, errorMessage, signOutOfSocialApps, withSettingsDefaults,
-} from '@/stores/lib/authParts'
+} from './parts'
 import { failureStatus } from '@/stores/lib/ids'
 import { composeState, mobileState } from '@/stores/lib/peers'
-import { accountActions } from '@/stores/lib/authAccount'
+import { accountActions } from './account'
 
 export const USERLIST_MAX = 10
 export const GOOGLE_RETRY_MS = 100

@@ -2,44 +2,27 @@
 // missing or refuse access (private modes, sandboxed frames): reads then give null and
 // writes are dropped, never raised.
 
-type Area = 'local' | 'session'
-
-function area(which: Area): Storage | null {
+function session(): Storage | null {
   try {
     if (typeof window === 'undefined') return null
-    return which === 'local' ? window.localStorage : window.sessionStorage
+    return window.sessionStorage
   } catch {
     return null
   }
 }
 
-function read(which: Area, key: string): string | null {
+export function readSession(key: string): string | null {
   try {
-    return area(which)?.getItem(key) ?? null
+    return session()?.getItem(key) ?? null
   } catch {
     return null
   }
 }
 
-function write(which: Area, key: string, value: string): void {
+export function writeSession(key: string, value: string): void {
   try {
-    area(which)?.setItem(key, value)
+    session()?.setItem(key, value)
   } catch {
     // Quota or access refused: the value lasts only in memory where the caller keeps it.
   }
 }
-
-function remove(which: Area, key: string): void {
-  try {
-    area(which)?.removeItem(key)
-  } catch {
-    // Nothing to do when storage is unavailable.
-  }
-}
-
-export const readSession = (key: string): string | null => read('session', key)
-export const writeSession = (key: string, value: string): void => write('session', key, value)
-export const removeSession = (key: string): void => remove('session', key)
-export const readLocal = (key: string): string | null => read('local', key)
-export const writeLocal = (key: string, value: string): void => write('local', key, value)
-export const removeLocal = (key: string): void => remove('local', key)

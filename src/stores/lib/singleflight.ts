@@ -3,11 +3,6 @@
 import { InFlight } from './inflight'
 import { sidecar } from './sidecar'
 
-export interface SingleFlightState {
-  /** The list request in flight, or null. */
-  fetching: Promise<unknown> | null
-}
-
 
 /**
  * Sends `send()` unless a list request of this store is already in flight. The request is

@@ -11,7 +11,7 @@ import { useChatStore } from '@/stores/chat'
 import { pushActions } from '@/stores/mobilePush'
 import { linkActions } from '@/stores/mobileLinks'
 
-export { setAppNavigate, setAccountSwitchAsk } from '@/stores/mobileParts'
+export { setAppNavigate } from '@/stores/mobileParts'
 
 /** Addresses the system handles itself: the web, mail and the phone. */
 function opensInSystem(url: string): boolean {

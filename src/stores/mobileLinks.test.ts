@@ -4,7 +4,8 @@ import { setRequestContext } from '@/rest/context'
 import { record } from '@/test/requestFlow'
 import { createFakeShell, setNativeShellForTests, type FakeShell } from '@/platform/native'
 import { demoLinkKey } from '@demo/fixtures/accounts'
-import { setAccountSwitchAsk, setAppNavigate, useMobileStore } from './mobile'
+import { setAppNavigate, useMobileStore } from './mobile'
+import { setAccountSwitchAsk } from './lib/accountSwitch'
 import { useAuthStore } from './auth'
 import { LINK_DELAY_MS, ownPath } from './mobileLinks'
 
@@ -45,7 +46,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   setNativeShellForTests(null)
-  setAccountSwitchAsk(async () => false)
+  setAccountSwitchAsk(null)
 })
 
 describe('extractQueryStringParams', () => {

@@ -3,7 +3,8 @@
 import type { RuntimeConfig } from '@/base/config'
 import type { AppService } from '@/platform/native'
 import { useAuthStore } from '@/stores/auth'
-import { appNavigate, askAccountSwitch } from '@/stores/mobileParts'
+import { appNavigate } from '@/stores/mobileParts'
+import { askAccountSwitch, switchesAccount } from '@/stores/lib/accountSwitch'
 
 export const LINK_DELAY_MS = 500
 
@@ -86,9 +87,8 @@ export const linkActions = {
         const params = this.extractQueryStringParams(path) || {}
         if (params.u && params.k) {
           const auth = useAuthStore()
-          const signedIn = auth.user?.id
           // A link from someone else must not swap accounts unasked.
-          if (signedIn && String(signedIn) !== params.u && !(await askAccountSwitch())) return
+          if (switchesAccount(auth.user?.id, params.u) && !(await askAccountSwitch())) return
           auth.clearRelated()
           await auth.logout()
           await auth.login({ u: params.u, k: params.k })

@@ -1,5 +1,5 @@
-// What the mobile store's files share: the router the frame hands over, the debug log, and
-// the frame's question before a link switches accounts. Kept apart so that the store and
+// What the mobile store's files share: the router the frame hands over and the debug log.
+// Kept apart so that the store and
 // its action files import it without importing each other.
 import { debugLog } from '@/stores/debug'
 
@@ -34,18 +34,4 @@ export type DebugLevel = 'info' | 'warn' | 'error' | 'debug'
 
 export function debug(level: DebugLevel, ...values: unknown[]): void {
   debugLog()?.[level](...values)
-}
-
-/** Asks the member whether to leave their account for the one a link signs in to. */
-export type AccountSwitchAsk = () => Promise<boolean>
-
-// Until the frame installs its dialog nobody can agree, so no account is switched.
-let askSwitch: AccountSwitchAsk = async () => false
-
-export function setAccountSwitchAsk(fn: AccountSwitchAsk): void {
-  askSwitch = fn
-}
-
-export function askAccountSwitch(): Promise<boolean> {
-  return askSwitch()
 }

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { freshPinia } from '@/test/pinia'
-import { askAccountSwitch } from '@/stores/mobileParts'
+import { askAccountSwitch } from '@/stores/lib/accountSwitch'
 import AccountSwitchAsk from './AccountSwitchAsk.vue'
 
 let wrapper: VueWrapper | null = null

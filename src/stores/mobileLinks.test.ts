@@ -85,6 +85,7 @@ describe('an opened link', () => {
   it.each([
     ['the domain', `${SITE}/chats/7001?x=1#end`, '/chats/7001?x=1#end'],
     ['a subdomain', 'https://www.users.swapple.test/browse', '/browse'],
+    ['the domain, with a doubled slash', `${SITE}//evil.test/browse`, '/evil.test/browse'],
   ])('on %s opens its path 500 ms later', async (_name, url, path) => {
     vi.useFakeTimers()
     await inApp(101)

@@ -26,7 +26,8 @@ export function ownPath(url: string, domain: string | null | undefined): string 
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return null
   const host = parsed.hostname.toLowerCase()
   if (host !== ours && !host.endsWith(`.${ours}`)) return null
-  return parsed.pathname + parsed.search + parsed.hash
+  // One leading slash: "//host" must never read as another site.
+  return `/${parsed.pathname.replace(/^\/+/, '')}${parsed.search}${parsed.hash}`
 }
 
 function decode(text: string): string {

@@ -17,6 +17,7 @@ export interface ReportEvent {
   event_id?: string
   message?: string
   transaction?: string
+  tags?: Record<string, unknown>
   extra?: Record<string, unknown>
   request?: { url?: string; query_string?: unknown; headers?: Record<string, string> }
   breadcrumbs?: { data?: Record<string, unknown>; message?: string }[]

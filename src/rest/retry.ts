@@ -1,5 +1,7 @@
 // The retry wrapper: network failures, 5xx answers and empty successes are sent again
-// after waits of 0, 1, 2 ... 9 s; after the tenth retry the wrapper gives up.
+// after waits of 0, 1, 2 ... 9 s. Every answer is judged, the eleventh too: the wrapper
+// gives up only when that last one would be retried as well, so a write the server
+// applied on the last try is never reported as failed.
 import { requestContext } from './context'
 import { RequestFailedError, isAbort } from './errors'
 
@@ -50,20 +52,24 @@ export function withRetry(send: Send): RetryingSend {
       const ctx = requestContext()
       await ctx.waitForOnline()
 
-      if (attempt >= MAX_RETRIES) throw new Error('Too many retries, give up')
       if (failure && isAbort(failure)) throw failure
       if (ctx.isUnloading()) {
         console.log("Unloading - don't retry")
         throw new Error('Unloading, no retry')
       }
 
+      const again = (note: string, ...more: unknown[]): void => {
+        if (attempt >= MAX_RETRIES) throw new Error('Too many retries, give up')
+        console.log(note, ...more)
+      }
+
       const reason = (failure ? String((failure as Error)?.message ?? failure) : response?.statusText ?? '').toLowerCase()
       if (reason === 'load failed' || reason === 'failed to fetch') {
-        console.log('Load failed - retry')
+        again('Load failed - retry')
         continue
       }
       if (failure || !response || response.status >= 500) {
-        console.log('Error - retry', failure, response?.status)
+        again('Error - retry', failure, response?.status)
         continue
       }
 
@@ -72,10 +78,11 @@ export function withRetry(send: Send): RetryingSend {
         const value = parse(text)
         if (value === NO_BODY) {
           if (status === 204) return [204, null]
+          again('Success but no body - retry')
           continue
         }
         if (isEmptyValue(value)) {
-          console.log('Success but no data - retry')
+          again('Success but no data - retry')
           continue
         }
         return [status, value]

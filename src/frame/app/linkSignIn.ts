@@ -1,12 +1,38 @@
 // Signing in from a link that carries `u` and `k`. The key is a credential: once used it is
 // taken out of the address (other parameters kept), so it is neither kept in the history
-// nor carried into logs, reports or shared links.
+// nor carried into logs, reports or shared links. A link for the member already signed in
+// only cleans the address; one for another member asks before switching accounts.
 import type { LocationQuery, RouteLocationNormalized, RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { linkSignIn } from '@/components/linkSignIn'
+import { askToSwitch } from './linkSwitch'
 
 interface LinkAuth {
+  auth: { jwt: string | null; persistent: unknown }
+  user: { id: number; displayname?: string | null } | null
+  loginStateKnown: boolean
   clearRelated(): void
   login(request: { u: string; k: string }): Promise<unknown>
+  fetchUser(): Promise<unknown>
+}
+
+/** The member signed in now, fetched first when a kept session is not known yet. */
+async function currentMember(auth: LinkAuth): Promise<LinkAuth['user']> {
+  if (!auth.loginStateKnown && (auth.auth.jwt || auth.auth.persistent)) {
+    try {
+      await auth.fetchUser()
+    } catch (e) {
+      console.log('Could not check who is signed in', e)
+    }
+  }
+  return auth.user
+}
+
+/** Whether the link should sign in: not for the member already in, and for another only if they agree. */
+async function shouldSignIn(auth: LinkAuth, u: string, ask: typeof askToSwitch): Promise<boolean> {
+  const member = await currentMember(auth)
+  if (!member) return true
+  if (String(member.id) === u) return false
+  return ask(member.displayname || 'another member')
 }
 
 function single(value: unknown): string {
@@ -14,17 +40,19 @@ function single(value: unknown): string {
   return typeof v === 'string' ? v : ''
 }
 
-export async function signInFromLink(route: RouteLocationNormalizedLoaded, router: Router, auth: LinkAuth): Promise<void> {
+export async function signInFromLink(route: RouteLocationNormalizedLoaded, router: Router, auth: LinkAuth, ask = askToSwitch): Promise<void> {
   const u = single(route.query.u)
   const k = single(route.query.k)
   if (!u || !k) return
   linkSignIn.userId = u
   linkSignIn.hadKey = true
-  try {
-    auth.clearRelated()
-    await auth.login({ u, k })
-  } catch (e) {
-    console.log('Login failed', e)
+  if (await shouldSignIn(auth, u, ask)) {
+    try {
+      auth.clearRelated()
+      await auth.login({ u, k })
+    } catch (e) {
+      console.log('Login failed', e)
+    }
   }
   const query = { ...route.query }
   delete query.u

@@ -2,6 +2,7 @@
 // after waits of 0, 1, 2 ... 9 s. Every answer is judged, the eleventh too: the wrapper
 // gives up only when that last one would be retried as well, so a write the server
 // applied on the last try is never reported as failed.
+import { redactUrl } from '@/base/redact'
 import { requestContext } from './context'
 import { RequestFailedError, isAbort } from './errors'
 
@@ -33,7 +34,7 @@ export function withRetry(send: Send): RetryingSend {
   return async function retrying(url: string, init: RequestInit): Promise<[number, unknown]> {
     for (let attempt = 0; ; attempt++) {
       if (attempt > 0) {
-        console.log('Retry', url)
+        console.log('Retry', redactUrl(url))
         await wait((attempt - 1) * RETRY_STEP_MS)
       }
 

@@ -5,7 +5,8 @@ import { linkSignIn } from '@/components/linkSignIn'
 import { signInFromLink } from './linkSignIn'
 import { askToSwitch, switchQuestion } from './linkSwitch'
 import { ALICE, authSetup } from '@/test/auth'
-import { record } from '@/test/requestFlow'
+import { record, track } from '@/test/requestFlow'
+import { HttpResponse } from 'msw'
 import { demoLinkKey } from '@demo/fixtures/accounts'
 
 async function routerAt(path: string) {
@@ -92,6 +93,22 @@ describe('a link while a member is signed in', () => {
     expect(ask).toHaveBeenCalledWith('Alice A.')
     expect(logins(seen)).toHaveLength(sent)
     expect([auth.user?.id, auth.loginCount]).toEqual([id, loginCount])
+    expect(router.currentRoute.value.fullPath).toBe('/browse')
+  })
+
+  it('while the back end cannot say who holds the kept tokens, asks before using the link', async () => {
+    const { auth } = await aliceKept()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const seen = record('/session', (_n, request) => (request.method === 'GET' ? new HttpResponse(null, { status: 503 }) : undefined))
+    const ask = vi.fn(async () => false)
+    const router = await routerAt(`/browse?u=102&k=${demoLinkKey(102)}`)
+    const done = track(signInFromLink(router.currentRoute.value, router, auth, ask))
+    for (let i = 0; i < 120 && !done.settled(); i++) await vi.advanceTimersByTimeAsync(500)
+    await done.promise
+    vi.useRealTimers()
+    expect(ask).toHaveBeenCalledWith('another member')
+    expect(logins(seen)).toHaveLength(0)
+    expect(auth.auth.jwt).not.toBeNull()
     expect(router.currentRoute.value.fullPath).toBe('/browse')
   })
 

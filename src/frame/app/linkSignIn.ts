@@ -4,35 +4,11 @@
 // only cleans the address; one for another member asks before switching accounts.
 import type { LocationQuery, RouteLocationNormalized, RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { linkSignIn } from '@/components/linkSignIn'
-import { askToSwitch } from './linkSwitch'
+import { askToSwitch, mayUseLinkFor, type SignedInAuth } from './linkSwitch'
 
-interface LinkAuth {
-  auth: { jwt: string | null; persistent: unknown }
-  user: { id: number; displayname?: string | null } | null
-  loginStateKnown: boolean
+interface LinkAuth extends SignedInAuth {
   clearRelated(): void
   login(request: { u: string; k: string }): Promise<unknown>
-  fetchUser(): Promise<unknown>
-}
-
-/** The member signed in now, fetched first when a kept session is not known yet. */
-async function currentMember(auth: LinkAuth): Promise<LinkAuth['user']> {
-  if (!auth.loginStateKnown && (auth.auth.jwt || auth.auth.persistent)) {
-    try {
-      await auth.fetchUser()
-    } catch (e) {
-      console.log('Could not check who is signed in', e)
-    }
-  }
-  return auth.user
-}
-
-/** Whether the link should sign in: not for the member already in, and for another only if they agree. */
-async function shouldSignIn(auth: LinkAuth, u: string, ask: typeof askToSwitch): Promise<boolean> {
-  const member = await currentMember(auth)
-  if (!member) return true
-  if (String(member.id) === u) return false
-  return ask(member.displayname || 'another member')
 }
 
 function single(value: unknown): string {
@@ -46,7 +22,7 @@ export async function signInFromLink(route: RouteLocationNormalizedLoaded, route
   if (!u || !k) return
   linkSignIn.userId = u
   linkSignIn.hadKey = true
-  if (await shouldSignIn(auth, u, ask)) {
+  if (await mayUseLinkFor(auth, u, ask)) {
     try {
       auth.clearRelated()
       await auth.login({ u, k })

@@ -1,5 +1,6 @@
-// A sign-in link for another member than the one signed in must not swap accounts silently:
-// the root's set-up asks here, and the dialog that the root renders answers.
+// A sign-in link for another member than the one signed in must not swap accounts silently.
+// `mayUseLinkFor` decides, for any link that signs a member in; when it has to ask, the
+// dialog that the root renders (`LinkSwitchModal`) answers the question held here.
 import { shallowRef } from 'vue'
 
 export interface SwitchQuestion {
@@ -21,4 +22,38 @@ export function askToSwitch(current: string): Promise<boolean> {
       },
     }
   })
+}
+
+/** What the decision reads of the auth store. */
+export interface SignedInAuth {
+  auth: { jwt: string | null; persistent: unknown }
+  user: { id: number; displayname?: string | null } | null
+  loginStateKnown: boolean
+  fetchUser(): Promise<unknown>
+}
+
+const holdsTokens = (auth: SignedInAuth): boolean => Boolean(auth.auth.jwt || auth.auth.persistent)
+
+/** The member signed in now, fetched first when a kept session is not known yet. */
+async function currentMember(auth: SignedInAuth): Promise<SignedInAuth['user']> {
+  if (!auth.loginStateKnown && holdsTokens(auth)) {
+    try {
+      await auth.fetchUser()
+    } catch (e) {
+      console.log('Could not check who is signed in', e)
+    }
+  }
+  return auth.user
+}
+
+/**
+ * Whether a link for member `linkUserId` should sign in: yes when nobody is signed in, no for
+ * the member already in, and for another member only once they agree to switch. Tokens that
+ * the back end could not say whose they are (it was out) count as another member's.
+ */
+export async function mayUseLinkFor(auth: SignedInAuth, linkUserId: string, ask: (current: string) => Promise<boolean> = askToSwitch): Promise<boolean> {
+  const member = await currentMember(auth)
+  if (!member) return holdsTokens(auth) ? ask('another member') : true
+  if (String(member.id) === linkUserId) return false
+  return ask(member.displayname || 'another member')
 }

@@ -79,12 +79,16 @@ describe('beforeSend keeps', () => {
 
   it('redacts key values in the addresses it carries', () => {
     const out = beforeSend(
-      ev({ request: { url: 'https://swapple.test/?u=1&k=abc' }, breadcrumbs: [{ data: { from: '/a?k=1', to: '/b?key=2' } }] }),
+      ev({
+        request: { url: 'https://swapple.test/?u=1&k=abc' },
+        breadcrumbs: [{ data: { from: '/a?k=1', to: '/b?key=2' } }, { message: 'Retry /apiv2/user?k=abc', data: { arguments: ['Retry', '/apiv2/user?k=abc'] } }],
+      }),
       hint(err('Error', 'x')),
       env(),
     )
     expect(out?.request?.url).toBe('https://swapple.test/?u=1&k=redacted')
     expect(out?.breadcrumbs?.[0].data).toEqual({ from: '/a?k=redacted', to: '/b?key=redacted' })
+    expect(out?.breadcrumbs?.[1]).toEqual({ message: 'Retry /apiv2/user?k=redacted', data: { arguments: ['Retry', '/apiv2/user?k=redacted'] } })
   })
 
   it('a consent banner domain error releases the consent wait and is dropped', () => {

@@ -138,7 +138,12 @@ export function redactReport(event: ReportEvent): ReportEvent {
     for (const name of ['Referer', 'referer']) if (request.headers?.[name]) request.headers[name] = redactUrl(request.headers[name])
   }
   if (event.transaction) event.transaction = redactUrl(event.transaction)
-  for (const crumb of event.breadcrumbs ?? []) redactFields(crumb.data)
+  for (const crumb of event.breadcrumbs ?? []) {
+    redactFields(crumb.data)
+    // Console breadcrumbs carry logged addresses in their text and arguments.
+    if (typeof crumb.message === 'string') crumb.message = redactText(crumb.message)
+    if (crumb.data) crumb.data = redactRecord(crumb.data)
+  }
   for (const span of event.spans ?? []) {
     if (span.description) span.description = redactUrl(span.description)
     redactFields(span.data)

@@ -5,7 +5,8 @@ import { record } from '@/test/requestFlow'
 import { createFakeShell, setNativeShellForTests, type FakeShell } from '@/platform/native'
 import { demoLinkKey } from '@demo/fixtures/accounts'
 import { setAppNavigate, useMobileStore } from './mobile'
-import { setAccountSwitchAsk } from './lib/accountSwitch'
+import { watch, type WatchStopHandle } from 'vue'
+import { switchQuestion } from './lib/accountSwitch'
 import { useAuthStore } from './auth'
 import { LINK_DELAY_MS, ownPath } from './mobileLinks'
 
@@ -14,6 +15,7 @@ const SITE = 'https://users.swapple.test'
 let shell: FakeShell
 let routed: string[]
 let asked: number
+let answering: WatchStopHandle | null = null
 
 async function inApp(signedIn: number | null, agree = true) {
   const { config } = memberSetup(signedIn)
@@ -27,10 +29,11 @@ async function inApp(signedIn: number | null, agree = true) {
   routed = []
   asked = 0
   setAppNavigate((p) => routed.push(p), () => '/')
-  setAccountSwitchAsk(async () => {
+  answering = watch(switchQuestion, (question) => {
+    if (!question) return
     asked++
-    return agree
-  })
+    question.answer(agree)
+  }, { flush: 'sync' })
   await mobile.initDeepLinks(await shell.app())
   return mobile
 }
@@ -46,7 +49,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   setNativeShellForTests(null)
-  setAccountSwitchAsk(null)
+  answering?.()
+  answering = null
 })
 
 describe('extractQueryStringParams', () => {

@@ -4,7 +4,7 @@ import type { RuntimeConfig } from '@/base/config'
 import type { AppService } from '@/platform/native'
 import { useAuthStore } from '@/stores/auth'
 import { appNavigate } from '@/stores/mobileParts'
-import { askAccountSwitch, switchesAccount } from '@/stores/lib/accountSwitch'
+import { linkDecision } from '@/stores/lib/accountSwitch'
 
 export const LINK_DELAY_MS = 500
 
@@ -89,7 +89,7 @@ export const linkActions = {
         if (params.u && params.k) {
           const auth = useAuthStore()
           // A link from someone else must not swap accounts unasked.
-          if (switchesAccount(auth.user?.id, params.u) && !(await askAccountSwitch())) return
+          if ((await linkDecision(auth, String(params.u))) === 'stay') return
           auth.clearRelated()
           await auth.logout()
           await auth.login({ u: params.u, k: params.k })

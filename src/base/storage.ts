@@ -2,27 +2,34 @@
 // missing or refuse access (private modes, sandboxed frames): reads then give null and
 // writes are dropped, never raised.
 
-function session(): Storage | null {
+type Area = 'local' | 'session'
+
+function area(which: Area): Storage | null {
   try {
     if (typeof window === 'undefined') return null
-    return window.sessionStorage
+    return which === 'local' ? window.localStorage : window.sessionStorage
   } catch {
     return null
   }
 }
 
-export function readSession(key: string): string | null {
+function read(which: Area, key: string): string | null {
   try {
-    return session()?.getItem(key) ?? null
+    return area(which)?.getItem(key) ?? null
   } catch {
     return null
   }
 }
 
-export function writeSession(key: string, value: string): void {
+function write(which: Area, key: string, value: string): void {
   try {
-    session()?.setItem(key, value)
+    area(which)?.setItem(key, value)
   } catch {
     // Quota or access refused: the value lasts only in memory where the caller keeps it.
   }
 }
+
+export const readSession = (key: string): string | null => read('session', key)
+export const writeSession = (key: string, value: string): void => write('session', key, value)
+export const readLocal = (key: string): string | null => read('local', key)
+export const writeLocal = (key: string, value: string): void => write('local', key, value)

@@ -4,14 +4,14 @@ import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/base/config'
 import { apiFor } from '@/stores/lib/configured'
 import { nativeShell, type AppService, type BadgeService, type DeviceInfo, type DeviceService, type LauncherService } from '@/platform/native'
-import { appNavigate, debug } from '@/stores/mobileParts'
+import { appNavigate, debug } from './parts'
 import { errorMessage } from '@/stores/auth/parts'
 import { useNotificationStore } from '@/stores/notification'
 import { useChatStore } from '@/stores/chat'
-import { pushActions } from '@/stores/mobilePush'
-import { linkActions } from '@/stores/mobileLinks'
+import { pushActions } from './push'
+import { linkActions } from './links'
 
-export { setAppNavigate } from '@/stores/mobileParts'
+export { setAppNavigate } from './parts'
 
 /** Addresses the system handles itself: the web, mail and the phone. */
 function opensInSystem(url: string): boolean {

@@ -7,7 +7,7 @@ import { nativeShell, type BadgeService, type PushChannel, type PushNotification
 import { useAuthStore } from '@/stores/auth'
 import { useChatStore } from '@/stores/chat'
 import { errorMessage } from '@/stores/auth/parts'
-import { appCurrentPath, appNavigate, debug } from '@/stores/mobileParts'
+import { appCurrentPath, appNavigate, debug } from './parts'
 
 const CHANNEL = { visibility: 1, lightColor: '#5ECA24' }
 

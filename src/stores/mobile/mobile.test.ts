@@ -4,8 +4,8 @@ import { server } from '@/test/server'
 import { testConfig } from '@/test/config'
 import { freshPinia } from '@/test/pinia'
 import { createFakeShell, type FakeShell } from '@/platform/native'
-import { compareVersions, describeDevice, setAppNavigate, useMobileStore } from './mobile'
-import { useDebugStore } from './debug'
+import { compareVersions, describeDevice, setAppNavigate, useMobileStore } from '@/stores/mobile'
+import { useDebugStore } from '@/stores/debug'
 import { setNativeShellForTests } from '@/test/resets'
 
 function inApp(platform = 'android', options: Parameters<typeof createFakeShell>[0] = {}): FakeShell {

@@ -3,7 +3,7 @@
 import type { RuntimeConfig } from '@/base/config'
 import type { AppService } from '@/platform/native'
 import { useAuthStore } from '@/stores/auth'
-import { appNavigate } from '@/stores/mobileParts'
+import { appNavigate } from './parts'
 import { linkDecision } from '@/stores/lib/accountSwitch'
 
 export const LINK_DELAY_MS = 500

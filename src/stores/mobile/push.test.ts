@@ -4,10 +4,10 @@ import { record } from '@/test/requestFlow'
 import { settle } from '@/test/auth'
 import { createFakeShell, setNativeShellForTests, type FakeShell, type PushNotification } from '@/platform/native'
 import { MOD_ROOM_ID, PLAIN_ROOM_ID } from '@demo/fixtures/chats'
-import { setAppNavigate, useMobileStore } from './mobile'
-import { useChatStore } from './chat'
-import { useDebugStore } from './debug'
-import { ANDROID_CHANNELS } from './mobilePush'
+import { setAppNavigate, useMobileStore } from '@/stores/mobile'
+import { useChatStore } from '@/stores/chat'
+import { useDebugStore } from '@/stores/debug'
+import { ANDROID_CHANNELS } from './push'
 
 let shell: FakeShell
 let routed: string[]

@@ -26,7 +26,7 @@ export async function accountsSetup(path = '/', signedIn: number | null = 101) {
   const watched = watchRequests()
   const sent = () => watched.sent.map((s) => ({ ...s, line: s.line.replace(/loggedInAs=\d+&?/, '').replace(/\?$/, '') }))
   function show(component: Component, props: Record<string, unknown> = {}): VueWrapper {
-    const wrapper = mount(component, { props, global: { plugins: [set.pinia, set.router, createBootstrap(), head], stubs: { 'v-icon': true } }, attachTo: document.body })
+    const wrapper = mount(component, { props, global: { plugins: [set.pinia, set.router, createBootstrap(), head], stubs: { 'v-icon': true, transition: false } }, attachTo: document.body })
     mounted.push(wrapper)
     return wrapper
   }

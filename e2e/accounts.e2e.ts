@@ -3,8 +3,7 @@
 // each on a wide and a narrow screen.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { seriousViolations } from './axe'
-import { ALICE, launch, openPage, screenshot, signIn, unexpectedErrors, waitForQuiet } from './lib'
+import { ALICE, launch, openPage, screenshot, seriousViolations, signIn, unexpectedErrors, waitForQuiet } from './lib'
 
 const WIDE = { width: 1300, height: 900 }
 const NARROW = { width: 400, height: 800 }

@@ -4,7 +4,11 @@
 export const REDACTED = 'redacted'
 
 /** Query parameters whose values are keys (compared in lower case). */
-const SECRET_PARAMS = new Set(['k', 'key', 'confirmkey', 'token', 'jwt', 'persistent', 'password', 'auth'])
+const SECRET_PARAMS = new Set([
+  'k', 'key', 'confirmkey', 'token', 'jwt', 'persistent', 'password', 'auth',
+  // Social sign-in tokens and credentials.
+  'fbaccesstoken', 'googlejwt', 'googleauthcode', 'applecredentials',
+])
 
 /** Paths that carry a key as a segment: the prefix and how many segments follow before it. */
 const SECRET_PATHS: { prefix: string; skip: number }[] = [

@@ -2,6 +2,7 @@
 // request, waits for the device to be online, counts it, sends it through the retry
 // wrapper, renews the member's tokens and turns every failure but an abort into `ApiError`.
 import type { RuntimeConfig } from '@/base/config'
+import { isSecretParam } from '@/base/redact'
 import { requestContext } from './context'
 import { ApiError, isAbort, type ApiErrorRequest } from './errors'
 import { retryingFetch } from './retry'
@@ -43,15 +44,15 @@ function appendQuery(path: string, part: string): string {
   return path + (path.includes('?') ? '&' : '?') + part
 }
 
-function withoutPassword(fields: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
-  if (!fields || !('password' in fields)) return fields
-  const { password: _password, ...rest } = fields
-  return rest
+/** The fields less passwords, keys and social sign-in tokens: error records never carry them. */
+function withoutSecrets(fields: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
+  if (!fields) return fields
+  return Object.fromEntries(Object.entries(fields).filter(([name]) => !isSecretParam(name)))
 }
 
 function safeRequest(path: string, method: string, headers: Record<string, string>, options: RequestOptions): ApiErrorRequest {
   const kept = Object.fromEntries(Object.entries(headers).filter(([name]) => !CREDENTIAL_HEADERS.includes(name)))
-  return { path, method, headers: kept, params: withoutPassword(options.params), data: withoutPassword(options.data) }
+  return { path, method, headers: kept, params: withoutSecrets(options.params), data: withoutSecrets(options.data) }
 }
 
 function bodyLength(data: unknown): number {

@@ -55,6 +55,8 @@ export function useLoginDialog() {
   const warningDelay = ref(false)
   const now = ref(Date.now())
   const tick = ref(1)
+  // Raised at every web opening; the social section draws the Google button for each.
+  const openings = ref(0)
   let recheckTimer: ReturnType<typeof setTimeout> | null = null
   let opener: HTMLElement | null = null
 
@@ -101,7 +103,7 @@ export function useLoginDialog() {
       librariesStarted.value = true
       startRecheck()
     }
-    social.renderGoogleButton()
+    openings.value++
   }
 
   watch(() => showRequest.value || auth.forceLogin, (value) => (shown.value = value), { immediate: true })
@@ -216,6 +218,6 @@ export function useLoginDialog() {
 
   return {
     auth, misc, mobile, shown, joinMode, consent, fullname, email, password, emailValid, submitted, formError, socialError,
-    facebookEnabled, adBlocked, missing, now, social, show, hide, tryLater, submit, switchTo, forgot,
+    facebookEnabled, adBlocked, missing, now, openings, social, show, hide, tryLater, submit, switchTo, forgot,
   }
 }

@@ -5,6 +5,8 @@ import type { Ref } from 'vue'
 import type { RuntimeConfig } from '@/base/config'
 import type { ApiSet } from '@/rest/createApi'
 import type { LoginRequest } from '@/rest/types'
+import { ApiError } from '@/rest/errors'
+import { captureError } from '@/platform/reporter'
 import {
   appleSignIn, facebookSdk, facebookWebLogin, setUpFacebookSdk, socialLogin, whenGoogleReady, type GoogleCredentialAnswer,
 } from '@/platform/social'
@@ -23,6 +25,8 @@ export interface SocialHost {
 }
 
 function message(e: unknown): string {
+  // A sign-in that got no answer at all also goes to the error reports.
+  if (e instanceof ApiError) captureError(e)
   return String((e as { message?: unknown })?.message ?? e)
 }
 
@@ -104,7 +108,8 @@ export function useSocialSignIn(host: SocialHost) {
     try {
       answer = await (await appleSignIn()).authorize({ scopes: 'email name' })
     } catch (e) {
-      host.socialError.value = message(e).includes('1001') ? 'Apple login cancelled' : 'Apple login error: ' + message(e)
+      const text = message(e)
+      host.socialError.value = text.includes('1001') ? 'Apple login cancelled' : 'Apple login error: ' + text
       return
     }
     if (!answer?.response?.identityToken) {
@@ -114,7 +119,8 @@ export function useSocialSignIn(host: SocialHost) {
     try {
       await signIn({ applecredentials: answer, applelogin: true })
     } catch (e) {
-      host.socialError.value = message(e).includes('1001') ? 'Apple login cancelled' : message(e)
+      const text = message(e)
+      host.socialError.value = text.includes('1001') ? 'Apple login cancelled' : text
     }
   }
 
@@ -148,12 +154,11 @@ export function useSocialSignIn(host: SocialHost) {
   }
 
   /** On the web, at every opening: the library's own button in "googleLoginButton". */
-  function renderGoogleButton(): void {
+  function renderGoogleButton(element: HTMLElement): void {
     whenGoogleReady(p.GOOGLE_CLIENT_ID, (google) => {
       try {
         google.initialize({ client_id: p.GOOGLE_CLIENT_ID, callback: (answer) => void googleWeb(answer) })
-        const element = document.getElementById('googleLoginButton')
-        if (element) google.renderButton(element, { theme: 'outline', size: 'large' })
+        if (element.isConnected) google.renderButton(element, { theme: 'outline', size: 'large' })
       } catch (e) {
         console.log('Google button failed', message(e))
       }

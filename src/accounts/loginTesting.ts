@@ -16,13 +16,13 @@ const Blank = defineComponent({ render: () => h('div') })
 // The global icon component, drawn as nothing.
 const VIcon = defineComponent({ props: { icon: { type: String, default: '' } }, render: () => h('i') })
 
-export async function mountDialog(component: Component, options: { path?: string; env?: Record<string, string>; before?: () => void } = {}) {
+export async function mountDialog(component: Component, options: { path?: string; env?: Record<string, string>; before?: () => void | Promise<void> } = {}) {
   const record = testRecord(options.env)
   setRuntimeRecordForTests(record)
   const set = authSetup(options.env)
   useDomainStore().init(set.config)
   useMobileStore().init(set.config)
-  options.before?.()
+  await options.before?.()
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:rest(.*)*', component: Blank }] })
   await router.push(options.path ?? '/settings')
   await router.isReady()

@@ -141,7 +141,7 @@ describe('EmailValidator', () => {
   it('shows the field as the forms expect it', () => {
     const f = field({ required: false })
     const input = f.w.find('input')
-    expect(input.attributes()).toMatchObject({ type: 'email', name: 'email', autocomplete: 'username email', placeholder: 'Email address (Optional)' })
+    expect(input.attributes()).toMatchObject({ type: 'email', name: 'email', autocomplete: 'email', placeholder: 'Email address (Optional)' })
     expect(input.attributes('id')).toMatch(/^login-\d+$/)
     expect(f.w.find('label').text()).toBe("What's your email address?")
     expect(f.w.emitted('update:email')?.[0]).toEqual([''])

@@ -82,7 +82,8 @@ describe('LoginModal submit', () => {
   it('marks three empty fields with "Please fill out the form." and clears all on typing', async () => {
     const { requests } = await open()
     await submit()
-    expect(document.body.textContent).toContain('Please fill out the form.')
+    // Said where a screen reader hears it.
+    expect(document.querySelector('#loginModal [aria-live]')?.textContent).toContain('Please fill out the form.')
     expect(red()).toBe(3)
     await type('#fullname', 'A')
     expect(document.body.textContent).not.toContain('Please fill out the form.')

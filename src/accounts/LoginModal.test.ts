@@ -83,7 +83,7 @@ describe('LoginModal submit', () => {
     const { requests } = await open()
     await submit()
     // Said where a screen reader hears it.
-    expect(document.querySelector('#loginModal [aria-live]')?.textContent).toContain('Please fill out the form.')
+    expect(document.querySelector('#loginModal form > [aria-live]')?.textContent).toContain('Please fill out the form.')
     expect(red()).toBe(3)
     await type('#fullname', 'A')
     expect(document.body.textContent).not.toContain('Please fill out the form.')

@@ -16,7 +16,7 @@ const Blank = defineComponent({ render: () => h('div') })
 // The global icon component, drawn as nothing.
 const VIcon = defineComponent({ props: { icon: { type: String, default: '' } }, render: () => h('i') })
 
-export async function mountDialog(component: Component, options: { path?: string; env?: Record<string, string>; before?: () => void | Promise<void> } = {}) {
+export async function mountDialog(component: Component, options: { path?: string; env?: Record<string, string>; before?: () => unknown } = {}) {
   const record = testRecord(options.env)
   setRuntimeRecordForTests(record)
   const set = authSetup(options.env)

@@ -33,6 +33,7 @@ import { handlers as domains } from './domains'
 import { handlers as image } from './image'
 import { handlers as notification } from './notification'
 import { handlers as merge } from './merge'
+import { handlers as bandit } from './bandit'
 
 export const handlers: RequestHandler[] = [
   ...base,
@@ -68,4 +69,5 @@ export const handlers: RequestHandler[] = [
   ...image,
   ...notification,
   ...merge,
+  ...bandit,
 ]

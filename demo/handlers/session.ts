@@ -20,6 +20,22 @@ function byEmail(email: unknown): DemoAccount | undefined {
   return accounts().find((a) => !a.forgotten && a.emails.some((x) => x.email.toLowerCase() === e))
 }
 
+// The client's fake social sign-in services hand out these tokens; each signs in one member.
+const SOCIAL_TOKENS: Record<string, string> = {
+  'demo-facebook-token': 'bob@swapple.test',
+  'demo-google-token': 'carol@swapple.test',
+  'demo-apple-token': 'dan@swapple.test',
+}
+
+/** For a social sign-in, its member (undefined for an unknown token); null for any other sign-in. */
+function socialAccount(data: Record<string, unknown>): DemoAccount | undefined | null {
+  const apple = (data.applecredentials as { response?: { identityToken?: unknown } } | undefined)?.response?.identityToken
+  const token = data.fblogin ? data.fbaccesstoken : data.googlelogin ? data.googlejwt : data.applelogin ? apple : null
+  if (!data.fblogin && !data.googlelogin && !data.applelogin) return null
+  const email = SOCIAL_TOKENS[String(token ?? '')]
+  return email ? byEmail(email) : undefined
+}
+
 /** The member named by the session token, or by the persistent token alone. */
 export function signedInAccount(request: Request): DemoAccount | undefined {
   const id = signedInId(request) ?? persistentId(request)
@@ -147,6 +163,8 @@ export const handlers = [
       const a = accounts().find((x) => x.id === Number(data.u) && !x.forgotten)
       return a && data.k === demoLinkKey(a.id) ? ok(tokens(a.id)) : fail(403, 1, 'That link has expired')
     }
+    const social = socialAccount(data)
+    if (social !== null) return social ? ok(tokens(social.id)) : fail(401, 3, 'We could not sign you in with that account')
     if (data.email !== undefined || data.password !== undefined) {
       const a = byEmail(data.email)
       return a && data.password === a.password ? ok(tokens(a.id)) : fail(401, 3, 'The email or password is wrong')

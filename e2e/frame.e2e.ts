@@ -35,7 +35,7 @@ describe('pages, layouts and the error page', () => {
     await page.getByText(`This page (${name}) is not built yet.`).waitFor({ timeout: 15000 })
     expect(await page.locator('header').count()).toBe(header ? 1 : 0)
     expect(await page.locator('.layout-common').count()).toBe(layout === 'default' || layout === 'login' ? 1 : 0)
-    if (layout === 'login') await page.getByText('Welcome back').waitFor({ timeout: 10000 })
+    if (layout === 'login') await page.getByText('Join the Rozev Ivizidizez!').waitFor({ timeout: 10000 })
     await screenshot(page, `frame-layout-${layout}`)
     expect(consoleErrors).toEqual([])
   })

@@ -1,13 +1,15 @@
 // Shared set-up of the browser journeys: the system Chromium through playwright-core,
 // a page that records console errors, screenshots under e2e/screenshots/, signing in
 // through the dialog, reading the bar's counts, and demo servers of a journey's own.
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { createRequire } from 'node:module'
 // @ts-expect-error plain JavaScript module
 import { findChromium } from '../scripts/chromium.mjs'
 // @ts-expect-error plain JavaScript module shared with the test runner
 import { startDemoServer as startServer } from '../scripts/demoServer.mjs'
+
+const axePath = createRequire(import.meta.url).resolve('axe-core')
 
 export const BASE = process.env.E2E_BASE_URL || 'http://127.0.0.1:3000'
 
@@ -71,23 +73,56 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png`, fullPage: false })
 }
 
+export const JOIN_TITLE = 'Join the Rozev Ivizidizez!'
+export const LOG_IN_TITLE = 'Welcome back'
+
+/** The sign-in dialog, in either of its forms. */
 export function signInDialog(page: Page) {
-  return page.getByRole('dialog', { name: 'Welcome back' })
+  return page.getByRole('dialog', { name: new RegExp(`^(${JOIN_TITLE}|${LOG_IN_TITLE})$`) })
 }
 
-/** Fills the sign-in dialog (open, or about to open by itself) and sends it. */
-export async function submitSignIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+/** Brings the dialog (open, or about to open by itself) to its log-in form. */
+export async function toLogInForm(page: Page): Promise<Locator> {
   const dialog = signInDialog(page)
   await dialog.waitFor({ state: 'visible', timeout: 20000 })
-  await dialog.getByLabel('Your email address').fill(email)
-  await dialog.getByLabel('Password').fill(password)
-  await dialog.getByRole('button', { name: 'Log in' }).click()
+  const heading = dialog.getByRole('heading', { name: JOIN_TITLE })
+  if (await heading.count()) await dialog.getByRole('button', { name: 'Log in', exact: true }).click()
+  await dialog.getByRole('heading', { name: LOG_IN_TITLE }).waitFor({ state: 'visible' })
+  return dialog
+}
+
+/** Fills the log-in form of the sign-in dialog and sends it. */
+export async function submitSignIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  const dialog = await toLogInForm(page)
+  await dialog.getByLabel("What's your email address?").fill(email)
+  await dialog.getByLabel('Password', { exact: true }).fill(password)
+  await dialog.getByRole('button', { name: 'Log in', exact: true }).click()
 }
 
 /** Signs in through the dialog and waits until it has closed. */
 export async function signIn(page: Page, email: string, password = DEMO_PASSWORD, timeout = 20000): Promise<void> {
   await submitSignIn(page, email, password)
   await signInDialog(page).waitFor({ state: 'hidden', timeout })
+}
+
+interface Violation {
+  id: string
+  impact: string | null
+  help: string
+  nodes: { target: unknown[]; html: string }[]
+}
+
+/** The serious and critical axe-core findings on the page (or inside `selector`), one line each. */
+export async function seriousViolations(page: Page, selector?: string): Promise<string[]> {
+  await page.addScriptTag({ path: axePath })
+  const violations = await page.evaluate(async (within) => {
+    const axe = (window as unknown as { axe: { run: (ctx: Document | string, opts: object) => Promise<{ violations: Violation[] }> } }).axe
+    const result = await axe.run(within ?? document, { resultTypes: ['violations'] })
+    return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target, html: n.html })) }))
+  }, selector)
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} (${v.help}): ${JSON.stringify(n.target)} ${n.html.slice(0, 160)}`))
 }
 
 /** The badges of the desktop bar, by the label of their entry. */
@@ -140,26 +175,4 @@ export interface DemoServer {
 /** A demo back end of the journey's own, serving the production build in dist/. */
 export function startDemoServer(env: Record<string, string> = {}): Promise<DemoServer> {
   return startServer({ DEMO_DIST: 'dist', ...env }) as Promise<DemoServer>
-}
-
-const axePath = createRequire(import.meta.url).resolve('axe-core')
-
-interface Violation {
-  id: string
-  impact: string | null
-  help: string
-  nodes: { target: unknown[]; html: string }[]
-}
-
-/** The serious and critical violations of the page as it stands, one line each. */
-export async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: axePath })
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: Violation[] }> } }).axe
-    const result = await axe.run(document, { resultTypes: ['violations'] })
-    return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target, html: n.html })) }))
-  })
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} (${v.help}): ${JSON.stringify(n.target)} ${n.html.slice(0, 160)}`))
 }

@@ -26,6 +26,7 @@ export function buildRuntimeConfig(env = process.env, origin = env.DEMO_ORIGIN |
         GOOGLE_IOS_CLIENT_ID: v('GOOGLE_IOS_CLIENT_ID'),
         USER_SITE: v('USER_SITE', origin),
         USER_DOMAIN: v('USER_DOMAIN', 'users.swapple.test'),
+        DNS_RESOLVER: v('DNS_RESOLVER', `${origin}/dns`),
         STEWDESK_SITE: v('STEWDESK_SITE'),
         IMAGE_SITE: v('IMAGE_SITE', `${origin}/img`),
         SENTRY_DSN: v('SENTRY_DSN'),

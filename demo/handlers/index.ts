@@ -32,6 +32,8 @@ import { handlers as usersearch } from './usersearch'
 import { handlers as domains } from './domains'
 import { handlers as image } from './image'
 import { handlers as notification } from './notification'
+import { handlers as merge } from './merge'
+import { handlers as bandit } from './bandit'
 
 export const handlers: RequestHandler[] = [
   ...base,
@@ -66,4 +68,6 @@ export const handlers: RequestHandler[] = [
   ...domains,
   ...image,
   ...notification,
+  ...merge,
+  ...bandit,
 ]

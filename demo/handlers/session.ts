@@ -5,7 +5,7 @@
 import { http, HttpResponse } from 'msw'
 import { table, nextId } from '../db'
 import { api, body, fail, jwtFor, ok, signedInId, unauthorised } from '../lib'
-import { seedAccounts, demoLinkKey, type DemoAccount } from '../fixtures/accounts'
+import { seedAccounts, demoConfirmKey, demoLinkKey, type DemoAccount } from '../fixtures/accounts'
 import { onOrigin, users } from './user'
 import { newUser } from '../fixtures/users'
 
@@ -18,6 +18,22 @@ export function persistentFor(id: number) {
 function byEmail(email: unknown): DemoAccount | undefined {
   const e = String(email ?? '').trim().toLowerCase()
   return accounts().find((a) => !a.forgotten && a.emails.some((x) => x.email.toLowerCase() === e))
+}
+
+// The client's fake social sign-in services hand out these tokens; each signs in one member.
+const SOCIAL_TOKENS: Record<string, string> = {
+  'demo-facebook-token': 'bob@swapple.test',
+  'demo-google-token': 'carol@swapple.test',
+  'demo-apple-token': 'dan@swapple.test',
+}
+
+/** For a social sign-in, its member (undefined for an unknown token); null for any other sign-in. */
+function socialAccount(data: Record<string, unknown>): DemoAccount | undefined | null {
+  const apple = (data.applecredentials as { response?: { identityToken?: unknown } } | undefined)?.response?.identityToken
+  const token = data.fblogin ? data.fbaccesstoken : data.googlelogin ? data.googlejwt : data.applelogin ? apple : null
+  if (!data.fblogin && !data.googlelogin && !data.applelogin) return null
+  const email = SOCIAL_TOKENS[String(token ?? '')]
+  return email ? byEmail(email) : undefined
 }
 
 /** The member named by the session token, or by the persistent token alone. */
@@ -78,6 +94,8 @@ function tokens(id: number) {
 const PLAIN_FIELDS = ['displayname', 'firstname', 'lastname', 'source', 'marketingconsent', 'settings'] as const
 
 function sessionPatch(a: DemoAccount, data: Record<string, unknown>) {
+  // The link of the verification mail: only the member's own key confirms.
+  if ('key' in data && data.key !== demoConfirmKey(a.id)) return fail(400, 2, 'Invalid key')
   for (const key of PLAIN_FIELDS) {
     if (key in data) (a as unknown as Record<string, unknown>)[key] = data[key]
   }
@@ -87,6 +105,10 @@ function sessionPatch(a: DemoAccount, data: Record<string, unknown>) {
   if (push) a.push = push
   if ('email' in data && data.email) {
     const email = String(data.email)
+    if (accounts().some((x) => x !== a && x.emails.some((e) => e.email.toLowerCase() === email.toLowerCase()))) {
+      // The back end answers this refusal as a success with its own code.
+      return ok({ ret: 2, status: 'That email is already in use' })
+    }
     if (!a.emails.some((e) => e.email.toLowerCase() === email.toLowerCase())) {
       // A new address is only added once it is confirmed from the mail.
       return ok({ ret: 10, status: 'Verification mail sent' })
@@ -141,6 +163,8 @@ export const handlers = [
       const a = accounts().find((x) => x.id === Number(data.u) && !x.forgotten)
       return a && data.k === demoLinkKey(a.id) ? ok(tokens(a.id)) : fail(403, 1, 'That link has expired')
     }
+    const social = socialAccount(data)
+    if (social !== null) return social ? ok(tokens(social.id)) : fail(401, 3, 'We could not sign you in with that account')
     if (data.email !== undefined || data.password !== undefined) {
       const a = byEmail(data.email)
       return a && data.password === a.password ? ok(tokens(a.id)) : fail(401, 3, 'The email or password is wrong')

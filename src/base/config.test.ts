@@ -36,6 +36,7 @@ describe('the written configuration', () => {
       APIv2: 'http://demo.test/apiv2',
       USER_SITE: 'http://demo.test',
       TUS_UPLOADER: 'http://demo.test/tus/',
+      DNS_RESOLVER: 'http://demo.test/dns',
       SITE: 'SW',
       ISAPP: false,
       MOBILE_VERSION: '100.0.365',

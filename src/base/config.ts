@@ -13,6 +13,8 @@ export interface PublicConfig {
   GOOGLE_IOS_CLIENT_ID: string
   USER_SITE: string
   USER_DOMAIN: string
+  /** Base address of the DNS-over-HTTPS resolver the e-mail field asks whether a domain exists. */
+  DNS_RESOLVER: string
   STEWDESK_SITE: string
   IMAGE_SITE: string
   SENTRY_DSN: string

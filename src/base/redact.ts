@@ -7,6 +7,7 @@ export const REDACTED = 'redacted'
 /** Query parameters and record fields whose values are secrets (compared in lower case). */
 const SECRET_PARAMS = new Set([
   'k', 'key', 'confirmkey', 'token', 'jwt', 'persistent', 'password', 'newpassword', 'auth',
+  // Social sign-in tokens and credentials.
   'fbaccesstoken', 'googlejwt', 'googleauthcode', 'applecredentials',
 ])
 

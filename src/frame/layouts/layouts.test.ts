@@ -300,7 +300,7 @@ describe('the login layout', () => {
     await mountUnder(LoginLayout, '/settings')
     await flushPromises()
     expect(useAuthStore().forceLogin).toBe(true)
-    await vi.waitFor(() => expect(document.body.textContent).toContain('Welcome back'))
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Join the Rozev Ivizidizez!'))
     expect(wrapper!.find('.page').exists()).toBe(true)
   })
 

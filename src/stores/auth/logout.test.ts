@@ -5,7 +5,8 @@ import { ALICE, authSetup, settle, signInAs } from '@/test/auth'
 import { record, track } from '@/test/requestFlow'
 import { useMobileStore } from '@/stores/mobile'
 import { createApi } from '@/rest/createApi'
-import { resetSocialLogin, setSocialLoginLoader, type SocialLoginService } from '@/platform/social'
+import { fakeSocialLogin, resetSocialLogin, setSocialLoginLoader, type SocialLoginService } from '@/platform/social'
+
 afterEach(() => {
   vi.useRealTimers()
   resetSocialLogin()
@@ -123,6 +124,7 @@ describe('logout', () => {
     mobile.acceptedMobilePushId = 'token-1'
     const calls: unknown[] = []
     const social: SocialLoginService = {
+      ...fakeSocialLogin,
       initialize: async (options) => {
         calls.push(['initialize', options])
       },

@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { memberSetup } from '@/test/member'
 import { record } from '@/test/requestFlow'
 import { settle } from '@/test/auth'
-import { createFakeShell, setNativeShellForTests, type FakeShell, type PushNotification } from '@/platform/native'
+import { createFakeShell, type FakeShell, type PushNotification } from '@/platform/native'
 import { MOD_ROOM_ID, PLAIN_ROOM_ID } from '@demo/fixtures/chats'
 import { setAppNavigate, useMobileStore } from '@/stores/mobile'
 import { useChatStore } from '@/stores/chat'
 import { useDebugStore } from '@/stores/debug'
 import { ANDROID_CHANNELS } from './push'
+import { setNativeShellForTests } from '@/test/resets'
 
 let shell: FakeShell
 let routed: string[]

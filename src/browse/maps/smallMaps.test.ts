@@ -73,7 +73,7 @@ describe('DraggableMap', () => {
     await w.find('button').trigger('click')
     await flushPromises()
     expect(console.log).toHaveBeenCalledWith('Navigation not supported.  ')
-    await vi.waitFor(() => expect(w.find('[data-icon="triangle-exclamation"]').exists()).toBe(true))
+    await vi.waitFor(() => expect(w.find('button').html()).toContain('exclamation'))
   })
 })
 

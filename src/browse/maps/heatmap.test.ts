@@ -46,3 +46,12 @@ describe('heat map', () => {
     expect(heatWeights(points, VIEW)).toEqual([[52, -1, 2]])
   })
 })
+
+describe('heat layer', () => {
+  it('extends the map kit instance that the kit loads', async () => {
+    const { loadMapKit } = await import('@/components/maps/mapKit')
+    const L = await loadMapKit()
+    const { HeatLayer } = await import('leaflet.heat')
+    expect(new HeatLayer([], {})).toBeInstanceOf(L.Layer)
+  })
+})

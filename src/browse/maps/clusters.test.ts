@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import ClusterIcon from './ClusterIcon.vue'
+import ClusterMarker from './ClusterMarker.vue'
+import { loadMapKit } from '@/components/maps/mapKit'
 import { buildIndex, clusterFlyZoom, clusterItems, clusterPoints, loadClusterKit, type ClusterPost } from './clusters'
 
 const UK_VIEW = () => ({ west: -8, south: 49, east: 2, north: 59, zoom: 10 })
@@ -51,6 +54,7 @@ describe('marker clustering', () => {
   })
 
   it('draws nothing when the index refuses the query', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
     const broken = { getClusters: () => { throw new Error('bad box') } } as never
     const points = clusterPoints(posts(12), -8)
     expect(clusterItems(broken, points, 12, 10, UK_VIEW)).toEqual([])
@@ -74,5 +78,33 @@ describe('ClusterIcon', () => {
     await w.trigger('click')
     expect(w.emitted('click')).toHaveLength(1)
     expect(w.find('.cluster-badge__tag').exists()).toBe(false)
+  })
+})
+
+describe('ClusterMarker', () => {
+  const marker = defineComponent({
+    name: 'l-marker',
+    emits: ['click'],
+    setup: (_p, { slots, emit }) => () => h('div', { class: 'marker', onClick: () => emit('click') }, slots.default?.()),
+  })
+  const passThrough = defineComponent({ setup: (_p, { slots }) => () => h('div', slots.default?.()) })
+
+  it.each([
+    ['a cluster whose expansion zoom is 16', [{ id: 1, lat: 53, lng: -2 }, { id: 2, lat: 53.0008, lng: -2 }], 2, '2'],
+    ['a single post', [{ id: 1, lat: 53, lng: -2 }], 1, '1'],
+  ])('a click on %s flies to zoom 14 and sends click', async (_name, markers, minCluster, count) => {
+    const L = await loadMapKit()
+    const map = { getBounds: () => L.latLngBounds([49, -8], [59, 2]), getZoom: () => 10, flyTo: vi.fn() }
+    const w = mount(ClusterMarker, {
+      props: { markers, map: map as never, minCluster, tag: 'post' },
+      global: { stubs: { 'l-marker': marker, 'l-icon': passThrough } },
+    })
+    await flushPromises()
+    const badges = w.findAll('.marker')
+    expect(badges).toHaveLength(1)
+    expect(badges[0].find('.cluster-badge__count').text()).toBe(count)
+    await badges[0].trigger('click')
+    expect(map.flyTo).toHaveBeenCalledWith([expect.any(Number), expect.any(Number)], 14)
+    expect(w.emitted('click')).toHaveLength(1)
   })
 })

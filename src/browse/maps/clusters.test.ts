@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import ClusterIcon from './ClusterIcon.vue'
 import ClusterMarker from './ClusterMarker.vue'
 import { loadMapKit } from '@/components/maps/mapKit'
+import { MAP_STUBS } from '@/test/mapStubs'
 import { buildIndex, clusterFlyZoom, clusterItems, clusterPoints, loadClusterKit, type ClusterPost } from './clusters'
 
 const UK_VIEW = () => ({ west: -8, south: 49, east: 2, north: 59, zoom: 10 })
@@ -82,13 +82,6 @@ describe('ClusterIcon', () => {
 })
 
 describe('ClusterMarker', () => {
-  const marker = defineComponent({
-    name: 'l-marker',
-    emits: ['click'],
-    setup: (_p, { slots, emit }) => () => h('div', { class: 'marker', onClick: () => emit('click') }, slots.default?.()),
-  })
-  const passThrough = defineComponent({ setup: (_p, { slots }) => () => h('div', slots.default?.()) })
-
   it.each([
     ['a cluster whose expansion zoom is 16', [{ id: 1, lat: 53, lng: -2 }, { id: 2, lat: 53.0008, lng: -2 }], 2, '2'],
     ['a single post', [{ id: 1, lat: 53, lng: -2 }], 1, '1'],
@@ -97,10 +90,10 @@ describe('ClusterMarker', () => {
     const map = { getBounds: () => L.latLngBounds([49, -8], [59, 2]), getZoom: () => 10, flyTo: vi.fn() }
     const w = mount(ClusterMarker, {
       props: { markers, map: map as never, minCluster, tag: 'post' },
-      global: { stubs: { 'l-marker': marker, 'l-icon': passThrough } },
+      global: { stubs: MAP_STUBS },
     })
     await flushPromises()
-    const badges = w.findAll('.marker')
+    const badges = w.findAll('.l-marker')
     expect(badges).toHaveLength(1)
     expect(badges[0].find('.cluster-badge__count').text()).toBe(count)
     await badges[0].trigger('click')

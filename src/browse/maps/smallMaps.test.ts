@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { loadMapKit, type LeafletKit } from '@/components/maps/mapKit'
@@ -7,6 +6,7 @@ import { registerIcons } from '@/components/icons'
 import { setRuntimeRecordForTests } from '@/base/config'
 import { testRecord } from '@/test/config'
 import { freshPinia } from '@/test/pinia'
+import { MAP_STUBS } from '@/test/mapStubs'
 import DraggableMap from './DraggableMap.vue'
 import GroupMarker from './GroupMarker.vue'
 import { fitMessageMap } from './messageMapView'
@@ -15,11 +15,6 @@ let L: LeafletKit
 beforeAll(async () => {
   L = await loadMapKit()
 })
-
-/** A stand-in for a map-kit component: renders its slot and passes clicks on. */
-const slotStub = (name: string) =>
-  defineComponent({ name, emits: ['click', 'ready', 'moveend'], setup: (_p, { slots, emit }) => () => h('div', { class: name, onClick: () => emit('click') }, slots.default?.()) })
-const MAP_STUBS = Object.fromEntries(['l-map', 'l-marker', 'l-icon', 'l-tooltip', 'l-tile-layer'].map((n) => [n, slotStub(n)]))
 
 beforeEach(() => {
   setRuntimeRecordForTests(testRecord())

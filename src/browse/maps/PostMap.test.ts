@@ -2,19 +2,15 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { loadMapKit, type LeafletKit } from '@/components/maps/mapKit'
-import type { LatLngPair } from '@/components/maps/mapUtils'
 import { registerIcons } from '@/components/icons'
 import { memberSetup } from '@/test/member'
-import { MAP_STUBS } from '@/test/mapStubs'
+import { MAP_STUBS, TEST_VIEW, fakeViewMap } from '@/test/mapStubs'
 import { record } from '@/test/requestFlow'
 import { useAuthStore } from '@/stores/auth'
 import type { MeRecord } from '@/rest/types'
 import PostMap from './PostMap.vue'
 
-const VIEW: [LatLngPair, LatLngPair] = [
-  [53.7, -1.7],
-  [53.9, -1.4],
-]
+const VIEW = TEST_VIEW
 
 let L: LeafletKit
 beforeAll(async () => {
@@ -25,17 +21,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
-function fakeMap(zoom: number) {
-  return {
-    getBounds: () => L.latLngBounds(VIEW),
-    getZoom: () => zoom,
-    setZoom: vi.fn(),
-    getCenter: () => L.latLng(53.8, -1.55),
-    fitBounds: vi.fn(),
-    flyTo: vi.fn(),
-    flyToBounds: vi.fn(),
-  }
-}
+const fakeMap = (zoom: number) => fakeViewMap(L, zoom)
 
 describe('PostMap', () => {
   it('fits the first view, draws the posts of the view with the home marker and hands them up', async () => {

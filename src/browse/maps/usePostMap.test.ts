@@ -3,16 +3,13 @@ import { effectScope, nextTick, reactive } from 'vue'
 import { HttpResponse } from 'msw'
 import type { Map as LeafletMap } from 'leaflet'
 import { loadMapKit, type LeafletKit } from '@/components/maps/mapKit'
-import type { LatLngPair } from '@/components/maps/mapUtils'
 import { memberSetup } from '@/test/member'
+import { TEST_VIEW, fakeViewMap } from '@/test/mapStubs'
 import { record } from '@/test/requestFlow'
 import { useMiscStore } from '@/stores/misc'
 import { usePostMap, type PostMapEvents, type PostMapOptions } from './usePostMap'
 
-const VIEW: [LatLngPair, LatLngPair] = [
-  [53.7, -1.7],
-  [53.9, -1.4],
-]
+const VIEW = TEST_VIEW
 
 let L: LeafletKit
 beforeAll(async () => {
@@ -23,17 +20,7 @@ beforeAll(async () => {
 const postsInView = (n: number, first = 1) =>
   Array.from({ length: n }, (_, i) => ({ id: first + i, type: 'Offer', groupid: 1, lat: 53.8, lng: -1.55 + i * 0.0001 }))
 
-function fakeMap(zoom: number) {
-  let z = zoom
-  return {
-    getBounds: () => L.latLngBounds(VIEW),
-    getZoom: () => z,
-    setZoom: vi.fn((n: number) => (z = n)),
-    getCenter: () => L.latLng(53.8, -1.55),
-    flyToBounds: vi.fn(),
-    fitBounds: vi.fn(),
-  }
-}
+const fakeMap = (zoom: number) => fakeViewMap(L, zoom)
 
 function events() {
   const sent = {

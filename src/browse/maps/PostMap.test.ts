@@ -44,8 +44,8 @@ describe('PostMap', () => {
     expect((w.emitted('messages')!.at(-1)![0] as unknown[]).length).toBe(20)
     expect(w.emitted('update:loading')!.at(-1)).toEqual([false])
     expect(w.emitted('update:zoom')!.at(-1)).toEqual([12])
-    await flushPromises()
-    expect(w.findAll('.cluster-badge--post').length).toBeGreaterThan(0)
+    // The clustering index loads on first use.
+    await vi.waitFor(() => expect(w.findAll('.cluster-badge--post').length).toBeGreaterThan(0))
     expect(w.find('.cluster-badge--home').exists()).toBe(true)
     expect(w.text()).toContain('This is where your postcode is. You can change your postcode from Settings.')
     w.unmount()

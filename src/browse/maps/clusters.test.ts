@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import ClusterIcon from './ClusterIcon.vue'
 import ClusterMarker from './ClusterMarker.vue'
 import { loadMapKit } from '@/components/maps/mapKit'
@@ -92,9 +92,9 @@ describe('ClusterMarker', () => {
       props: { markers, map: map as never, minCluster, tag: 'post' },
       global: { stubs: MAP_STUBS },
     })
-    await flushPromises()
+    // The clustering index loads on first use.
+    await vi.waitFor(() => expect(w.findAll('.l-marker')).toHaveLength(1))
     const badges = w.findAll('.l-marker')
-    expect(badges).toHaveLength(1)
     expect(badges[0].find('.cluster-badge__count').text()).toBe(count)
     await badges[0].trigger('click')
     expect(map.flyTo).toHaveBeenCalledWith([expect.any(Number), expect.any(Number)], 14)

@@ -31,12 +31,16 @@ function layerRule(folder) {
     }
   }
   patterns.push({ group: ['@demo', '@demo/**', '**/demo/**'], message: 'The demo back end is never imported by src/.' })
-  patterns.push({ group: ['../*', '../**'], message: 'Import another folder through @/ so the layer rules see it.' })
   patterns.push({ group: ['@/**'], importNamePattern: 'ForTests$', message: 'Test-only resets are for tests (through @/test/resets).' })
-  return {
-    ...PRODUCTION(folder),
-    rules: { 'no-restricted-imports': ['error', { patterns }] },
-  }
+  // A relative path may move about inside the folder, never out of it past the rules above:
+  // a file `depth` folders below src/<folder>/ may climb at most that many.
+  return [0, 1, 2, 3].map((depth) => ({
+    files: [`src/${folder}/${'*/'.repeat(depth)}*.{ts,vue}`],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...patterns, { group: [`${'../'.repeat(depth + 1)}**`], message: 'Import another folder of src/ through @/ so the layer rules see it.' }] }],
+    },
+  }))
 }
 
 const STORAGE_MESSAGE = 'Local and session storage only through src/base/storage.ts or a persisted store.'
@@ -68,7 +72,7 @@ export default tseslint.config(
     files: ['scripts/**/*.mjs', 'demo/**/*.ts', 'e2e/**/*.ts'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
-  ...Object.keys(LAYERS).map(layerRule),
+  ...Object.keys(LAYERS).flatMap(layerRule),
   {
     ...PRODUCTION('*'),
     ignores: ['src/**/*.test.ts', 'src/test/**', 'src/base/storage.ts'],

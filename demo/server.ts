@@ -8,7 +8,7 @@ import { FileStore } from '@tus/file-store'
 import { existsSync, mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { handlers } from './handlers'
-import { photoSvg, tileSvg, geocode } from './assets'
+import { photoSvg, tileSvg } from './assets'
 // @ts-expect-error plain JavaScript module shared with the build
 import { renderConfigJs } from '../scripts/config.mjs'
 
@@ -58,9 +58,6 @@ app.get('/delivery', (req, res) => {
   if (own.startsWith(dist + '/') && existsSync(own)) return res.sendFile(own)
   const name = url.split('/').pop() || 'photo'
   res.type('image/svg+xml').send(photoSvg(decodeURIComponent(name)))
-})
-app.get('/geocode', (req, res) => {
-  res.json(geocode(String(req.query.q || '')))
 })
 
 mkdirSync(uploads, { recursive: true })

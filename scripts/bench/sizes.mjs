@@ -11,6 +11,10 @@ export const ROUTE_BUDGET = 60 * 1024
 export const ON_DEMAND = [
   ['maps', 'leaflet'],
   ['maps', '@vue-leaflet/vue-leaflet'],
+  ['maps', 'supercluster'],
+  ['maps', 'leaflet.heat'],
+  ['maps', 'leaflet-gesture-handling'],
+  ['maps', 'leaflet-control-geocoder'],
   ['error reporting', '@sentry/'],
   ['analytics', 'vue-matomo'],
   ['uploads', 'tus-js-client'],

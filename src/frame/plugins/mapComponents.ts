@@ -8,7 +8,6 @@ type VueLeaflet = typeof import('@vue-leaflet/vue-leaflet')
 
 const loadComponents = loadOnce(async (): Promise<VueLeaflet> => {
   await loadMapKit()
-  await import('leaflet/dist/leaflet.css')
   return import('@vue-leaflet/vue-leaflet')
 })
 

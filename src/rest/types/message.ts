@@ -84,3 +84,20 @@ export interface PostPutAnswer extends CreatedAnswer {
 export interface MessagesPage extends ContextPage {
   messages?: MessageRecord[]
 }
+
+/** A post as the list and map fetches give it (in bounds, search, my communities, areas). */
+export interface MessageSummaryRecord extends LooseRecord {
+  id: number
+  type?: PostType
+  subject?: string
+  groupid?: number
+  lat?: number
+  lng?: number
+  arrival?: string
+  unseen?: boolean
+  successful?: boolean
+  fromuser?: number
+  outcomes?: MessageOutcomeRecord[]
+  deleted?: boolean
+  matchedon?: { type?: string; word?: string } & LooseRecord
+}

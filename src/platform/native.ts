@@ -41,6 +41,18 @@ export interface PushService {
   [operation: string]: unknown
 }
 
+export interface PhotoOptions {
+  quality: number
+  height: number
+  allowEditing: boolean
+}
+
+/** Photos come back as addresses the web view can read. */
+export interface CameraService {
+  takePhoto(options: PhotoOptions): Promise<{ webPath: string }>
+  pickPhotos(options: PhotoOptions): Promise<{ webPaths: string[] }>
+}
+
 export interface NativeShell {
   platform(): string
   isNative(): boolean
@@ -49,6 +61,7 @@ export interface NativeShell {
   launcher(): Promise<LauncherService>
   badge(): Promise<BadgeService>
   push(): Promise<PushService>
+  camera(): Promise<CameraService>
 }
 
 interface Bridge {
@@ -79,6 +92,16 @@ function capacitorShell(): NativeShell {
     launcher: plugin<LauncherService>('AppLauncher'),
     badge: plugin<BadgeService>('Badge'),
     push: plugin<PushService>('PushNotifications'),
+    camera: once(async () => {
+      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera')
+      return {
+        takePhoto: async (o) => {
+          const photo = await Camera.getPhoto({ ...o, resultType: CameraResultType.Uri, source: CameraSource.Camera })
+          return { webPath: photo.webPath ?? '' }
+        },
+        pickPhotos: async (o) => ({ webPaths: (await Camera.pickImages(o)).photos.map((p) => p.webPath) }),
+      } satisfies CameraService
+    }),
   }
 }
 
@@ -87,6 +110,10 @@ export interface FakeShell extends NativeShell {
   opened: string[]
   listeners: Record<string, ((data?: unknown) => void)[]>
   backgroundLog: string
+  /** Photos the fake camera and gallery hand out; none left reads as a cancel. */
+  cameraPhotos: string[]
+  galleryPhotos: string[]
+  photoRequests: { source: 'camera' | 'gallery'; options: PhotoOptions }[]
   emit(event: string, data?: unknown): void
 }
 
@@ -98,6 +125,9 @@ export function createFakeShell(options: { platform?: string; device?: DeviceInf
     opened: [],
     listeners: {},
     backgroundLog: '',
+    cameraPhotos: [],
+    galleryPhotos: [],
+    photoRequests: [],
     emit(event, data) {
       for (const fn of fake.listeners[event] ?? []) fn(data)
     },
@@ -128,6 +158,19 @@ export function createFakeShell(options: { platform?: string; device?: DeviceInf
       getBackgroundLog: async () => ({ log: fake.backgroundLog }),
       clearBackgroundLog: async () => {
         fake.backgroundLog = ''
+      },
+    }),
+    camera: async () => ({
+      takePhoto: async (options) => {
+        fake.photoRequests.push({ source: 'camera', options })
+        const webPath = fake.cameraPhotos.shift()
+        if (!webPath) throw new Error('User cancelled photos app')
+        return { webPath }
+      },
+      pickPhotos: async (options) => {
+        fake.photoRequests.push({ source: 'gallery', options })
+        if (!fake.galleryPhotos.length) throw new Error('User cancelled photos app')
+        return { webPaths: fake.galleryPhotos.splice(0) }
       },
     }),
   }

@@ -5,7 +5,8 @@ import { http, HttpResponse, delay } from 'msw'
 import type { Component } from 'vue'
 import { server } from './server'
 import { freshPinia } from './pinia'
-import { testConfig, TEST_ORIGIN } from './config'
+import { testConfig, testRecord, TEST_ORIGIN } from './config'
+import { setRuntimeRecordForTests } from '@/base/config'
 import { registerIcons } from '@/components/icons'
 import { createFakeShell, setNativeShellForTests, type FakeShell } from '@/platform/native'
 import { setUploadKitForTests } from '@/platform/upload'
@@ -28,6 +29,7 @@ export interface Registration {
 
 export function uploadSetup(options: { app?: boolean } = {}) {
   const pinia = freshPinia()
+  setRuntimeRecordForTests(testRecord())
   const config = testConfig()
   useImageStore().init(config)
   useMiscStore().init(config)
@@ -91,4 +93,5 @@ export async function settle(rounds = 6): Promise<void> {
 export function resetUploadFakes(): void {
   setUploadKitForTests(null)
   setNativeShellForTests(null)
+  setRuntimeRecordForTests(null)
 }

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import PhotoUploader from './PhotoUploader.vue'
 import PhotoCard from './PhotoCard.vue'
 import { setDrawingSurfaceForTests, type ImageSource, type Pixels } from './photoPixels'
 import type { PostAttachment } from './uploads'
-import { localPhoto, mountUploader, refuseRegistrations, resetUploadFakes, settle, uploadSetup } from '@/test/uploads'
+import { localPhoto, mountUploader, refuseRegistrations, resetUploadFakes, settle, until, uploadSetup } from '@/test/uploads'
 
 /** Pixels of a photo named by its kind: a checker pattern of the two luminances. */
 function checks(a: number, b: number) {
@@ -26,6 +26,8 @@ const KINDS: Record<string, (w: number, h: number) => Pixels> = {
   grey: checks(128, 128),
   dark: checks(30, 110),
 }
+
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   setDrawingSurfaceForTests({
@@ -63,12 +65,19 @@ async function clickText(wrapper: ReturnType<typeof phone>['wrapper'], text: str
   await wrapper.vm.$nextTick()
 }
 
+const settledPhoto = (p: PostAttachment) => !p.uploading || p.qualityWarning?.severity === 'critical'
+
+/** Picks the photos in the gallery and waits until each has been uploaded, has failed or waits for the member. */
 async function takePhotos(t: ReturnType<typeof phone>, names: string[]): Promise<void> {
+  const before = t.shell.photoRequests.length
+  const known = t.last()?.length ?? 0
   t.shell.galleryPhotos.push(...names.map(localPhoto))
   await clickText(t.wrapper, t.wrapper.text().includes('Add More Photos') ? 'Add More Photos' : 'Add Photos')
   await flushPromises()
   await clickText(t.wrapper, 'Choose from Gallery')
-  await settle()
+  await until(() => t.shell.photoRequests.length > before)
+  if (!names.length) return settle()
+  await until(() => (t.last()?.length ?? 0) >= known + names.length && t.last().every(settledPhoto), 'the photos')
 }
 
 describe('screen', () => {
@@ -79,17 +88,16 @@ describe('screen', () => {
   ])('%i photos: empty state %s, "Add More Photos" %s, strip %s', async (count, empty, more, strip) => {
     const t = web(Array.from({ length: count }, (_, i) => done(i + 1)))
     await settle(1)
+    if (strip) await until(() => t.wrapper.find('.photo-strip').exists(), 'the strip')
     expect(t.wrapper.text().includes('Add photos of your item')).toBe(empty)
     expect(t.wrapper.text().includes('Add More Photos')).toBe(more)
     expect(t.wrapper.find('.photo-strip').exists()).toBe(strip)
-    t.wrapper.unmount()
   })
 
   it('"Skip" raises skip', async () => {
     const t = web()
     await t.wrapper.findAll('button').find((b) => b.text() === 'Skip')!.trigger('click')
     expect(t.wrapper.emitted('skip')).toHaveLength(1)
-    t.wrapper.unmount()
   })
 })
 
@@ -100,15 +108,15 @@ describe('phone path', () => {
     t.shell.galleryPhotos.push(localPhoto('sharp-1.jpg'), localPhoto('sharp-2.jpg'))
     await clickText(t.wrapper, 'Add More Photos')
     await clickText(t.wrapper, 'Choose from Gallery')
+    await until(() => t.last()?.[1]?.progress === 50)
     await settle()
     // The second photo waits until the first one's upload has ended.
     expect(t.kit.direct).toHaveLength(1)
     expect(t.last()[1]).toMatchObject({ tempId: 'temp-1', uploading: true, progress: 50, preview: localPhoto('sharp-1.jpg') })
     t.kit.direct[0].release()
-    await settle()
-    expect(t.kit.direct).toHaveLength(2)
+    await until(() => t.kit.direct.length === 2)
     t.kit.direct[1].release()
-    await settle()
+    await until(() => t.last().length === 2 && t.last().every((p) => typeof p.id === 'number'))
 
     // The illustration was first, so neither photo was the first of the list when it joined.
     expect(t.posted.map((p) => p.recognise)).toEqual([false, false])
@@ -121,7 +129,6 @@ describe('phone path', () => {
     expect(list.every((p) => typeof p.id === 'number' && !p.tempId && !p.uploading && p.ouruid?.startsWith('swappletusd-'))).toBe(true)
     expect(list[0].path).toBe(list[0].paththumb)
     expect(t.wrapper.emitted('photoProcessed')!.map((e) => e[0])).toEqual(list.map((p) => p.id))
-    t.wrapper.unmount()
   })
 
   it('asks recognition for the first photo of an empty list and for no later one', async () => {
@@ -129,7 +136,6 @@ describe('phone path', () => {
     await takePhotos(t, ['sharp-1.jpg', 'sharp-2.jpg'])
     await takePhotos(t, ['sharp-3.jpg'])
     expect(t.posted.map((p) => p.recognise)).toEqual([true, false, false])
-    t.wrapper.unmount()
   })
 
   it('uploads an info-only blurry photo at once with a "Check?" badge', async () => {
@@ -141,8 +147,8 @@ describe('phone path', () => {
       title: 'Photo could be better',
       message: 'Photo clarity could be better. Better photos get more responses.',
     })
+    await until(() => t.wrapper.find('.photo-card__badge').exists(), 'the badge')
     expect(t.wrapper.find('.photo-card__badge').text()).toBe('Check?')
-    t.wrapper.unmount()
   })
 
   it('uploads a sharp but dark photo at once with a "Dark?" badge in the warning colour', async () => {
@@ -150,10 +156,10 @@ describe('phone path', () => {
     await takePhotos(t, ['dark.jpg'])
     expect(t.posted).toHaveLength(1)
     expect(t.last()[0].qualityWarning?.title).toBe('Photo could be better')
+    await until(() => t.wrapper.find('.photo-card__badge').exists(), 'the badge')
     const badge = t.wrapper.find('.photo-card__badge')
     expect(badge.text()).toBe('Dark?')
     expect(badge.classes()).toContain('btn-warning')
-    t.wrapper.unmount()
   })
 
   it('holds a critical photo back until "Use This"', async () => {
@@ -163,22 +169,20 @@ describe('phone path', () => {
     expect(document.body.textContent).toContain('Photo quality issue')
     expect(t.last()[0]).toMatchObject({ uploading: true, progress: 0, qualityWarning: { severity: 'critical' } })
     await clickText(t.wrapper, 'Use This')
-    await settle()
+    await until(() => typeof t.last()[0].id === 'number')
     expect(t.kit.direct).toHaveLength(1)
     expect(t.last()[0]).toMatchObject({ uploading: false, error: false })
     expect(typeof t.last()[0].id).toBe('number')
-    t.wrapper.unmount()
   })
 
   it('"Retake" removes the held photo and opens the source dialog again', async () => {
     const t = phone()
     await takePhotos(t, ['grey.jpg'])
     await clickText(t.wrapper, 'Retake')
-    await settle()
-    expect(t.last()).toEqual([])
+    await until(() => t.last().length === 0)
+    await settle(2)
     expect(t.kit.direct).toHaveLength(0)
     expect(document.body.textContent).toContain('Choose from Gallery')
-    t.wrapper.unmount()
   })
 
   it('a held photo whose dialog is taken over by a later critical photo turns failed and Retry sends it', async () => {
@@ -186,12 +190,10 @@ describe('phone path', () => {
     await takePhotos(t, ['grey-1.jpg', 'grey-2.jpg'])
     expect(t.last().map((p) => [p.uploading, p.error])).toEqual([[false, true], [true, false]])
     await clickText(t.wrapper, 'Use This')
-    await settle()
+    await until(() => typeof t.last()[1].id === 'number')
     await t.wrapper.findAll('button').find((b) => b.text().includes('Retry'))!.trigger('click')
-    await settle()
-    expect(t.posted).toHaveLength(2)
+    await until(() => t.posted.length === 2 && typeof t.last()[0].id === 'number')
     expect(t.last().every((p) => typeof p.id === 'number' && !p.error)).toBe(true)
-    t.wrapper.unmount()
   })
 
   it('a failed upload shows "Upload failed" with Retry and Delete; Retry uploads again', async () => {
@@ -203,10 +205,9 @@ describe('phone path', () => {
     await settle()
     expect(t.kit.direct).toHaveLength(1)
     await t.wrapper.findAll('button').find((b) => b.text().includes('Retry'))!.trigger('click')
-    await settle()
+    await until(() => typeof t.last()[0].id === 'number')
     expect(t.last()[0]).toMatchObject({ uploading: false, error: false })
     expect(t.last()[0].tempId).toBeUndefined()
-    t.wrapper.unmount()
   })
 
   it('a refused registration turns the photo failed; Delete removes it', async () => {
@@ -215,9 +216,7 @@ describe('phone path', () => {
     await takePhotos(t, ['sharp.jpg'])
     expect(t.last()[0]).toMatchObject({ uploading: false, error: true })
     await t.wrapper.findAll('button').find((b) => b.text().includes('Delete'))!.trigger('click')
-    await settle(1)
-    expect(t.last()).toEqual([])
-    t.wrapper.unmount()
+    await until(() => t.last().length === 0)
   })
 
   it('a cancelled gallery changes nothing', async () => {
@@ -227,7 +226,6 @@ describe('phone path', () => {
     expect(t.events).toHaveLength(0)
     expect(log).toHaveBeenCalledWith('No photos from the gallery', 'User cancelled photos app')
     expect(t.shell.photoRequests[0]).toEqual({ source: 'gallery', options: { quality: 75, height: 1024, allowEditing: false } })
-    t.wrapper.unmount()
   })
 })
 
@@ -239,22 +237,20 @@ describe('working on the list', () => {
     [1, [2, 1, 3]],
   ])('tapping thumbnail %i of A, B, C moves it to the front', async (index, order) => {
     const t = web(abc())
-    await settle(2)
+    await until(() => t.wrapper.findAll('.photo-strip__button').length === 2, 'the strip')
     await t.wrapper.findAll('.photo-strip__button')[index - 1].trigger('click')
     expect(t.last().map((p) => p.id)).toEqual(order)
-    t.wrapper.unmount()
   })
 
   it('four rotations send 90, 180, 270 and 0 and turn the photo at once', async () => {
     const t = web([done(7)], { type: 'Message' })
     const rotate = () => t.wrapper.find('button[title="Rotate"]').trigger('click')
-    for (let i = 0; i < 4; i++) {
+    for (let i = 1; i <= 4; i++) {
       await rotate()
-      await settle(1)
+      await until(() => t.posted.length === i)
     }
     expect(t.posted.map((p) => [p.id, p.rotate, p.type])).toEqual([[7, 90, 'Message'], [7, 180, 'Message'], [7, 270, 'Message'], [7, 0, 'Message']])
     expect(t.last()[0].externalmods).toEqual({ rotate: 0 })
-    t.wrapper.unmount()
   })
 
   it('offers no Rotate for an AI illustration', async () => {
@@ -262,7 +258,6 @@ describe('working on the list', () => {
     await settle(1)
     expect(t.wrapper.find('button[title="Rotate"]').exists()).toBe(false)
     expect(t.wrapper.find('button[title="Remove photo"]').exists()).toBe(true)
-    t.wrapper.unmount()
   })
 
   it('an equal modelValue from the parent changes nothing', async () => {
@@ -283,22 +278,20 @@ describe('working on the list', () => {
     await settle(1)
     expect(t.wrapper.text()).toContain('Upload failed')
     expect(t.kit.direct).toHaveLength(0)
-    t.wrapper.unmount()
   })
 })
 
 describe('web path', () => {
   it('registers a batch in file order, keeps AI illustrations, then closes and clears the dashboard', async () => {
     const t = web([AI], { recognise: true, maxPhotos: 4 })
-    await settle(1)
+    await until(() => t.kit.dashboards.length === 1, 'the dashboard')
     const d = t.kit.dashboards[0]
     expect(d.options).toMatchObject({ maxFiles: 4, dropHint: '%{browseFiles} or drag and drop' })
     expect(d.options.retryDelays).toBeUndefined()
     await t.wrapper.findAll('button').find((b) => b.text().includes('Add More Photos'))!.trigger('click')
-    await settle(1)
-    expect(d.opens).toBe(1)
+    await until(() => d.opens === 1)
     await d.add([{ name: 'a.jpg' }, { name: 'b.jpg' }])
-    await settle()
+    await until(() => d.clears === 1)
     expect(t.posted.map((p) => [p.externaluid, p.recognise])).toEqual([['swappletusd-file-f1', false], ['swappletusd-file-f2', false]])
     expect(t.last().map((p) => p.isAiIllustration ?? typeof p.id)).toEqual([true, 'number', 'number'])
     expect([d.closes, d.clears]).toEqual([1, 1])
@@ -308,10 +301,10 @@ describe('web path', () => {
 
   it('retries all failures of one turn once; a file that keeps failing ends failed and nothing retries by itself', async () => {
     const t = web([], { recognise: true })
-    await settle(1)
+    await until(() => t.kit.dashboards.length === 1, 'the dashboard')
     const d = t.kit.dashboards[0]
     await d.add([{ name: 'bad.jpg', failures: Infinity }, { name: 'flaky.jpg', failures: 1 }, { name: 'good.jpg' }])
-    await settle()
+    await until(() => d.clears === 1)
     expect(d.retries).toBe(1)
     // The flaky file arrived with the retry, in the same batch; only the batch's first photo asks for recognition.
     expect(t.posted.map((p) => p.externaluid).sort()).toEqual(['swappletusd-file-f2', 'swappletusd-file-f3'])
@@ -320,12 +313,11 @@ describe('web path', () => {
     expect(list.map((p) => [typeof p.id, !!p.error, !!p.uploading])).toEqual([['number', false, false], ['number', false, false], ['undefined', true, false]])
     expect(list[2].preview).toMatch(/^blob:/)
     expect(t.wrapper.text()).not.toContain('Upload failed')
+    await until(() => t.wrapper.findAll('.photo-strip__button').length === 2, 'the strip')
     await t.wrapper.findAll('.photo-strip__button')[1].trigger('click')
-    await settle()
-    expect(t.wrapper.text()).toContain('Upload failed')
+    await until(() => t.wrapper.text().includes('Upload failed'))
     expect(t.wrapper.text()).toContain('Retry')
     await settle()
     expect(d.retries).toBe(1)
-    t.wrapper.unmount()
   })
 })

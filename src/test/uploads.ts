@@ -1,5 +1,6 @@
 // Set-up for the uploaders' component tests: the fake upload kit, the fake phone shell with
 // its camera, photos behind local addresses, and the image registrations the demo receives.
+import { vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse, delay } from 'msw'
 import type { Component } from 'vue'
@@ -88,6 +89,17 @@ export async function settle(rounds = 6): Promise<void> {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 5))
   }
+}
+
+/** Waits (a few seconds at most) for what a test checks next; loaded chunks and requests take their time. */
+export async function until(check: () => boolean, what = 'the uploader'): Promise<void> {
+  await vi.waitFor(
+    () => {
+      if (!check()) throw new Error(`Still waiting for ${what}`)
+    },
+    { timeout: 4000, interval: 5 },
+  )
+  await flushPromises()
 }
 
 export function resetUploadFakes(): void {

@@ -1,14 +1,13 @@
 // The real upload kit: Uppy's dashboard with its tus uploader and image compressor, and
-// tus-js-client for direct uploads. Loaded only through `loadUploadKit`.
+// direct uploads through tus-js-client. Loaded only through `loadUploadKit`.
 import Uppy, { type UppyFile, type Meta, type Body } from '@uppy/core'
 import Dashboard from '@uppy/dashboard'
 import Tus from '@uppy/tus'
 import Compressor from '@uppy/compressor'
-import { Upload, type PreviousUpload, type UrlStorage } from 'tus-js-client'
 import '@uppy/core/css/style.min.css'
 import '@uppy/dashboard/css/style.min.css'
-import { readLocal, writeLocal } from '@/base/storage'
-import type { DashboardEvents, DashboardFile, DashboardOptions, DirectUpload, DirectUploadOptions, UploadDashboard, UploadKit } from './upload'
+import { directUpload } from './uploadDirect'
+import type { DashboardEvents, DashboardFile, DashboardOptions, UploadDashboard, UploadKit } from './upload'
 
 type AnyFile = UppyFile<Meta, Body> & { uploadURL?: string }
 
@@ -67,83 +66,6 @@ function createDashboard(options: DashboardOptions, events: DashboardEvents): Up
     busy: () => Object.keys(uppy.getState().currentUploads ?? {}).length > 0,
     clear: () => uppy.clear(),
     destroy: () => uppy.destroy(),
-  }
-}
-
-// Earlier unfinished direct uploads, kept through the one storage helper.
-const STORE_KEY = 'swapple-uploads'
-type Stored = PreviousUpload & { fingerprint: string }
-
-function stored(): Stored[] {
-  try {
-    const list: unknown = JSON.parse(readLocal(STORE_KEY) ?? '[]')
-    return Array.isArray(list) ? (list as Stored[]) : []
-  } catch {
-    return []
-  }
-}
-
-export const urlStorage: UrlStorage = {
-  async findAllUploads() {
-    return stored()
-  },
-  async findUploadsByFingerprint(fingerprint) {
-    return stored().filter((u) => u.fingerprint === fingerprint)
-  },
-  async removeUpload(key) {
-    writeLocal(STORE_KEY, JSON.stringify(stored().filter((u) => u.urlStorageKey !== key)))
-  },
-  async addUpload(fingerprint, upload) {
-    const key = `upload-${fingerprint}-${Date.now()}`
-    writeLocal(STORE_KEY, JSON.stringify([...stored(), { ...upload, fingerprint, urlStorageKey: key }]))
-    return key
-  },
-}
-
-/**
- * The bytes themselves make the fingerprint: photos from the camera carry no name or date,
- * and two photos of the same size must never resume each other's upload.
- */
-async function fingerprint(data: Blob, endpoint: string): Promise<string | null> {
-  if (!globalThis.crypto?.subtle) return null
-  const digest = await globalThis.crypto.subtle.digest('SHA-256', await data.arrayBuffer())
-  const hex = Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('')
-  return `swapple-${hex}-${data.size}-${endpoint}`
-}
-
-function directUpload(data: Blob, options: DirectUploadOptions): DirectUpload {
-  let upload: Upload | null = null
-  let stop: ((e: Error) => void) | null = null
-  return {
-    start: () =>
-      new Promise<string>((resolve, reject) => {
-        stop = reject
-        upload = new Upload(data, {
-          endpoint: options.endpoint,
-          retryDelays: options.retryDelays,
-          uploadDataDuringCreation: true,
-          removeFingerprintOnSuccess: true,
-          urlStorage,
-          // Without a digest the client stores nothing and sends the bytes afresh.
-          fingerprint: (file) => fingerprint(file as Blob, options.endpoint) as Promise<string>,
-          metadata: { filetype: data.type || 'image/jpeg' },
-          onProgress: (sent, total) => options.onProgress(sent, total),
-          onSuccess: () => resolve(upload?.url ?? ''),
-          onError: (e) => reject(e),
-        })
-        const current = upload
-        current
-          .findPreviousUploads()
-          .then((previous) => {
-            if (previous.length) current.resumeFromPreviousUpload(previous[0])
-            current.start()
-          })
-          .catch(reject)
-      }),
-    abort: async () => {
-      await upload?.abort()
-      stop?.(new Error('Upload aborted'))
-    },
   }
 }
 

@@ -46,7 +46,7 @@ const TABLE = [
   { name: 'donate', path: '/donate' },
   { name: 'engage', path: '/engage' },
   { name: 'forgot', path: '/forgot' },
-  { name: 'mobile', path: '/mobile' },
+  { name: 'mobile', path: '/mobile', page: () => import('./pages/MobilePage.vue') },
   { name: 'mydata', path: '/mydata' },
   { name: 'adtest2', path: '/adtest2' },
   { name: 'donated', path: '/donated' },

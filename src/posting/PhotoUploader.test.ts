@@ -185,6 +185,16 @@ describe('phone path', () => {
     expect(document.body.textContent).toContain('Choose from Gallery')
   })
 
+  it('a held photo whose dialog is closed without a choice turns failed', async () => {
+    const t = phone()
+    await takePhotos(t, ['grey.jpg'])
+    const dialog = [...document.body.querySelectorAll('.modal')].find((m) => m.textContent?.includes('Photo quality issue'))
+    ;(dialog?.querySelector('.btn-close') as HTMLButtonElement).click()
+    await until(() => t.last()[0].error === true, 'the failed state')
+    expect(t.last()[0].uploading).toBe(false)
+    expect(t.kit.direct).toHaveLength(0)
+  })
+
   it('a held photo whose dialog is taken over by a later critical photo turns failed and Retry sends it', async () => {
     const t = phone()
     await takePhotos(t, ['grey-1.jpg', 'grey-2.jpg'])

@@ -5,7 +5,7 @@ import express from 'express'
 import { createMiddleware } from '@mswjs/http-middleware'
 import { Server as TusServer } from '@tus/server'
 import { FileStore } from '@tus/file-store'
-import { existsSync, mkdirSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { handlers } from './handlers'
 import { photoSvg, tileSvg } from './assets'
@@ -35,6 +35,13 @@ if (faults > 0) {
   })
 }
 
+// The upload server reads its request bodies itself, so it comes before the REST handlers.
+mkdirSync(uploads, { recursive: true })
+const tus = new TusServer({ path: '/tus', datastore: new FileStore({ directory: uploads }) })
+app.all(/^\/tus(\/.*)?$/, (req, res) => {
+  void tus.handle(req, res)
+})
+
 app.use(createMiddleware(...handlers))
 
 app.get('/img/:name', (req, res) => {
@@ -54,17 +61,26 @@ app.get('/delivery', (req, res) => {
   } catch {
     // Not an address: drawn from its text below.
   }
+  const upload = /^\/tus\/([\w-]+)$/.exec(path)
+  if (upload && existsSync(resolve(uploads, upload[1]))) return sendUpload(res, upload[1])
   const own = path && !path.includes('..') ? resolve(dist, '.' + path) : ''
   if (own.startsWith(dist + '/') && existsSync(own)) return res.sendFile(own)
   const name = url.split('/').pop() || 'photo'
   res.type('image/svg+xml').send(photoSvg(decodeURIComponent(name)))
 })
 
-mkdirSync(uploads, { recursive: true })
-const tus = new TusServer({ path: '/tus', datastore: new FileStore({ directory: uploads }) })
-app.all(/^\/tus(\/.*)?$/, (req, res) => {
-  void tus.handle(req, res)
-})
+// A photo sent to the upload server, with the type its uploader gave it.
+function sendUpload(res: express.Response, id: string): void {
+  let type = 'image/jpeg'
+  try {
+    const info = JSON.parse(readFileSync(resolve(uploads, `${id}.json`), 'utf8')) as { metadata?: Record<string, string | null> }
+    const given = info.metadata?.filetype || info.metadata?.type
+    if (given && /^image\/[\w.+-]+$/.test(given) && given !== 'image/svg+xml') type = given
+  } catch {
+    // No record of the upload's type: sent as a JPEG.
+  }
+  res.type(type).set('Cache-Control', 'public, max-age=3600').sendFile(resolve(uploads, id))
+}
 
 // The browser tests' dialog harness, only when the test runner asks for it.
 const harness = process.env.DEMO_HARNESS_DIR

@@ -4,7 +4,7 @@ import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, resolve, dirname, relative } from 'node:path'
 
-export const ENTRY_BUDGET = 170 * 1024
+export const ENTRY_BUDGET = 120 * 1024
 export const ROUTE_BUDGET = 60 * 1024
 
 /** Packages that must load only where they are used, never with the entry. */

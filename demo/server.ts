@@ -104,7 +104,7 @@ if (existsSync(dist)) {
   const headers = pageHeaders(page, process.env)
   // Every other address is a route of the client.
   app.use((req, res, next) => {
-    if (req.method !== 'GET' || req.path.startsWith('/apiv2')) return next()
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || req.path.startsWith('/apiv2')) return next()
     res.set({ ...headers, 'Cache-Control': 'no-store' }).type('html').send(page)
   })
 } else {

@@ -178,3 +178,21 @@ describe('ResultModal', () => {
     await vi.waitFor(() => expect(events).toEqual(['hidden']))
   })
 })
+
+describe('every dialog on useOurModal', () => {
+  it('is announced as modal and leaves the page inert while it shows (focus: the browser tests)', async () => {
+    const app = document.createElement('div')
+    app.id = 'app'
+    document.body.appendChild(app)
+    const router = makeRouter()
+    await router.push('/')
+    const { open } = await openOn(router, ConfirmModal, {}, () => [h('p', 'Why?'), h('input', { name: 'reason' }), h('input', { name: 'other' })])
+    const dialog = document.querySelector('[role="dialog"]') as HTMLElement
+    expect(dialog.getAttribute('aria-modal')).toBe('true')
+    expect(app.contains(dialog)).toBe(false)
+    expect(app.hasAttribute('inert')).toBe(true)
+    ;[...document.querySelectorAll('button')].find((b) => b.textContent === 'Cancel')!.click()
+    await vi.waitFor(() => expect(open.value).toBe(false))
+    expect(app.hasAttribute('inert')).toBe(false)
+  })
+})

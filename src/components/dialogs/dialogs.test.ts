@@ -40,7 +40,7 @@ const Unbound = defineComponent({
   },
 })
 
-async function openOn(router: Router, component: object, props: Record<string, unknown> = {}, content?: () => VNode) {
+async function openOn(router: Router, component: object, props: Record<string, unknown> = {}, content?: () => VNode | VNode[]) {
   const open = ref(true)
   const events: string[] = []
   const Host = defineComponent({

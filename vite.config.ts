@@ -15,10 +15,39 @@ function siteVerification(mode: string): Plugin {
   }
 }
 
+/** Preloads the frame's chunk (the layouts and what every ordinary page shows) with the entry. */
+function preloadFramePieces(): Plugin {
+  let base = '/'
+  return {
+    name: 'swapple-preload-frame',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
+        const pieces = chunks.find((c) => c.facadeModuleId?.endsWith('/src/frame/layouts/pieces.ts') && !c.fileName.includes('-legacy'))
+        if (!pieces || pieces.type !== 'chunk') return []
+        const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry && !c.fileName.includes('-legacy'))
+        const entryFiles = new Set(entry && entry.type === 'chunk' ? [entry.fileName, ...entry.imports] : [])
+        const files = [pieces.fileName, ...pieces.imports].filter((f) => !entryFiles.has(f))
+        const css = [...(pieces.viteMetadata?.importedCss ?? [])]
+        return [
+          ...files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     siteVerification(mode),
+    preloadFramePieces(),
     legacy({ renderLegacyChunks: true, modernPolyfills: false }),
   ],
   resolve: {

@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import legacy from '@vitejs/plugin-legacy'
 import { fileURLToPath, URL } from 'node:url'
+import { createHash } from 'node:crypto'
 
 /** The site-verification tags of the deployment, only those that are set. */
 function siteVerification(mode: string): Plugin {
@@ -43,12 +44,52 @@ function preloadFramePieces(): Plugin {
   }
 }
 
+// The legacy build's check for modern browsers imports a `data:` module, which a
+// Content-Security-Policy without `data:` scripts (ours) refuses, so every browser would fall
+// back to the legacy build. The same check as a file of the site's own, one address per
+// importer (a browser may throw only once for one module).
+const MODERN_CHECK = 'if(!import.meta.resolve)throw Error("import.meta.resolve not supported")'
+const DATA_CHECK = /import'data:text\/javascript,(?:"[^"]*";)?if\(!import\.meta\.resolve\)throw Error\("import\.meta\.resolve not supported"\)'/g
+
+function modernCheckFromSelf(): Plugin {
+  let base = '/'
+  let assetsDir = 'assets'
+  return {
+    name: 'swapple-modern-check',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+      assetsDir = config.build.assetsDir
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const hash = createHash('sha256').update(MODERN_CHECK).digest('hex').slice(0, 8)
+        const fileName = `${assetsDir}/modern-check-${hash}.js`
+        let used = false
+        let n = 0
+        const rewrite = (code: string) =>
+          code.replace(DATA_CHECK, () => {
+            used = true
+            return `import'${base}${fileName}?${n++}'`
+          })
+        for (const item of Object.values(bundle)) {
+          if (item.type === 'chunk' && !item.fileName.includes('-legacy')) item.code = rewrite(item.code)
+          else if (item.type === 'asset' && item.fileName.endsWith('.html') && typeof item.source === 'string') item.source = rewrite(item.source)
+        }
+        if (used) this.emitFile({ type: 'asset', fileName, source: MODERN_CHECK })
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     siteVerification(mode),
     preloadFramePieces(),
     legacy({ renderLegacyChunks: true, modernPolyfills: false }),
+    modernCheckFromSelf(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,11 +1,14 @@
 // No serious or critical accessibility fault, as axe-core finds them, on the landing page,
-// a page with the sign-in dialog, the not-found page and the phone view of a member.
+// a page with the sign-in dialog, the bar's menus open, the not-found page and the phone view
+// of a member.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createRequire } from 'node:module'
+import { readFileSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import { ALICE, launch, openPage, screenshot, signIn, signInDialog, waitForQuiet } from './lib'
 
-const axePath = createRequire(import.meta.url).resolve('axe-core')
+// Evaluated rather than added as a script tag: the page's Content-Security-Policy refuses inline scripts.
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core'), 'utf8')
 
 interface Violation {
   id: string
@@ -16,7 +19,7 @@ interface Violation {
 
 /** The serious and critical violations of the page as it stands, one line each. */
 async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: axePath })
+  await page.evaluate(axeSource)
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: Violation[] }> } }).axe
     const result = await axe.run(document, { resultTypes: ['violations'] })
@@ -50,6 +53,29 @@ describe('accessibility', () => {
     await signInDialog(page).waitFor({ state: 'visible', timeout: 15000 })
     await waitForQuiet(page)
     await screenshot(page, 'a11y-signin-dialog')
+    expect(await seriousViolations(page)).toEqual([])
+    expect(consoleErrors).toEqual([])
+  })
+
+  it('the notification menu open', async () => {
+    const { page, consoleErrors } = await openPage(browser, '/settings', { width: 1300, height: 900 })
+    await signIn(page, ALICE)
+    const bar = page.locator('.navbar-desktop')
+    await bar.getByRole('button', { name: 'Notifications' }).click()
+    await bar.getByRole('menu').first().waitFor({ state: 'visible', timeout: 15000 })
+    await waitForQuiet(page)
+    await screenshot(page, 'a11y-notification-menu')
+    expect(await seriousViolations(page)).toEqual([])
+    expect(consoleErrors).toEqual([])
+  })
+
+  it('the account menu open, on a phone', async () => {
+    const { page, consoleErrors } = await openPage(browser, '/settings', { width: 400, height: 800 })
+    await signIn(page, ALICE)
+    await page.getByRole('button', { name: 'Your account' }).click()
+    await page.getByRole('menuitem', { name: 'Logout' }).waitFor({ state: 'visible', timeout: 15000 })
+    await waitForQuiet(page)
+    await screenshot(page, 'a11y-account-menu')
     expect(await seriousViolations(page)).toEqual([])
     expect(consoleErrors).toEqual([])
   })

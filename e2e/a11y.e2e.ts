@@ -1,34 +1,9 @@
 // No serious or critical accessibility fault, as axe-core finds them, on the landing page,
-// a page with the sign-in dialog, the bar's menus open, the not-found page and the phone view
-// of a member.
+// a page with the sign-in dialog, the bar's menus open, the not-found page, the phone view of a
+// member and the question before a sign-in link switches accounts.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createRequire } from 'node:module'
-import { readFileSync } from 'node:fs'
-import type { Browser, Page } from 'playwright-core'
-import { ALICE, launch, openPage, screenshot, signIn, signInDialog, waitForQuiet } from './lib'
-
-// Evaluated rather than added as a script tag: the page's Content-Security-Policy refuses inline scripts.
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core'), 'utf8')
-
-interface Violation {
-  id: string
-  impact: string | null
-  help: string
-  nodes: { target: unknown[]; html: string }[]
-}
-
-/** The serious and critical violations of the page as it stands, one line each. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  await page.evaluate(axeSource)
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: Violation[] }> } }).axe
-    const result = await axe.run(document, { resultTypes: ['violations'] })
-    return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target, html: n.html })) }))
-  })
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} (${v.help}): ${JSON.stringify(n.target)} ${n.html.slice(0, 160)}`))
-}
+import type { Browser } from 'playwright-core'
+import { ALICE, BASE, launch, openPage, screenshot, seriousViolations, signIn, signInDialog, waitForQuiet } from './lib'
 
 describe('accessibility', () => {
   let browser: Browser
@@ -95,6 +70,17 @@ describe('accessibility', () => {
     await page.locator('.navbar-mobile__bottom').waitFor({ state: 'visible', timeout: 20000 })
     await waitForQuiet(page)
     await screenshot(page, 'a11y-phone-signed-in')
+    expect(await seriousViolations(page)).toEqual([])
+    expect(consoleErrors).toEqual([])
+  })
+
+  it('the question before a link switches accounts, on a phone', async () => {
+    const { page, consoleErrors } = await openPage(browser, '/settings', { width: 400, height: 800 })
+    await signIn(page, ALICE)
+    await page.goto(`${BASE}/help?u=102&k=demo-key-102`)
+    await page.getByRole('dialog', { name: 'Switch account?' }).waitFor({ state: 'visible', timeout: 20000 })
+    await waitForQuiet(page)
+    await screenshot(page, 'a11y-switch-account-phone')
     expect(await seriousViolations(page)).toEqual([])
     expect(consoleErrors).toEqual([])
   })

@@ -24,7 +24,7 @@ describe('Back with a dialog open', () => {
     await page.getByRole('button', { name: 'Open dialog' }).click()
     const dialog = page.getByRole('dialog', { name: 'Delete this?' })
     await dialog.waitFor({ state: 'visible', timeout: 10000 })
-    expect(await dialog.getByText('This cannot be undone.').isVisible()).toBe(true)
+    await dialog.getByText('This cannot be undone.').waitFor({ state: 'visible', timeout: 10000 })
     // Once it has faded in, for the picture.
     await page.waitForFunction(() => {
       const modal = document.querySelector('.modal.show')
@@ -39,7 +39,7 @@ describe('Back with a dialog open', () => {
     await dialog.waitFor({ state: 'hidden', timeout: 10000 })
     // Let the router put the address back after the refused navigation.
     await page.waitForFunction((href) => location.href === href, second, { timeout: 5000 })
-    expect(await page.getByRole('heading', { name: 'Second page' }).isVisible()).toBe(true)
+    await page.getByRole('heading', { name: 'Second page' }).waitFor({ state: 'visible', timeout: 10000 })
     await screenshot(page, 'dialog-back-closed')
     await expect.poll(() => page.locator('#app').getAttribute('inert')).toBeNull()
 

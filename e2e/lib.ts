@@ -2,7 +2,8 @@
 // a page that records console errors, screenshots under e2e/screenshots/, signing in
 // through the dialog, reading the bar's counts, and demo servers of a journey's own.
 import { chromium, type Browser, type Page } from 'playwright-core'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 // @ts-expect-error plain JavaScript module
 import { findChromium } from '../scripts/chromium.mjs'
 // @ts-expect-error plain JavaScript module shared with the test runner
@@ -139,4 +140,27 @@ export interface DemoServer {
 /** A demo back end of the journey's own, serving the production build in dist/. */
 export function startDemoServer(env: Record<string, string> = {}): Promise<DemoServer> {
   return startServer({ DEMO_DIST: 'dist', ...env }) as Promise<DemoServer>
+}
+
+// Evaluated rather than added as a script tag: the page's Content-Security-Policy refuses inline scripts.
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core'), 'utf8')
+
+interface Violation {
+  id: string
+  impact: string | null
+  help: string
+  nodes: { target: unknown[]; html: string }[]
+}
+
+/** The serious and critical violations of the page as it stands, one line each. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  await page.evaluate(axeSource)
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: Violation[] }> } }).axe
+    const result = await axe.run(document, { resultTypes: ['violations'] })
+    return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target, html: n.html })) }))
+  })
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} (${v.help}): ${JSON.stringify(n.target)} ${n.html.slice(0, 160)}`))
 }

@@ -1,9 +1,9 @@
 // A member who follows a sign-in link from a mail (`u` and `k` in the address) is signed in
 // by the built client on the demo back end, and the key leaves the address at once while
-// the link's other parameters stay.
+// the link's other parameters stay. A link for another member asks before switching.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openPage, screenshot, unexpectedErrors, waitForQuiet } from './lib'
+import { ALICE, BASE, launch, openPage, screenshot, signIn, unexpectedErrors, waitForQuiet } from './lib'
 
 const WIDE = { width: 1300, height: 900 }
 
@@ -34,7 +34,7 @@ describe('signing in from a link', () => {
     expect(url.searchParams.get('src')).toBe('digest')
     expect(requests.some((r) => r.endsWith('/config.js'))).toBe(true)
     expect(await storedJwt(page)).toBeTruthy()
-    expect(await page.getByText('This page (help) is not built yet.').isVisible()).toBe(true)
+    await page.getByText('This page (help) is not built yet.').waitFor({ state: 'visible', timeout: 10000 })
     await waitForQuiet(page)
     await screenshot(page, 'link-signin-signed-in')
 
@@ -54,5 +54,37 @@ describe('signing in from a link', () => {
     // The refused sign-in is the browser's one line about the failed request.
     expect(unexpectedErrors(consoleErrors, (url) => url.pathname === '/apiv2/session')).toEqual([])
     expect(consoleErrors.length).toBeLessThanOrEqual(1)
+  })
+
+  async function aliceFollowsBobsLink(choice: string, shot: string): Promise<{ page: Page; consoleErrors: string[] }> {
+    const { page, consoleErrors } = await openPage(browser, '/settings', WIDE)
+    await signIn(page, ALICE)
+    await page.locator('#menu-option-logout').waitFor({ state: 'attached', timeout: 20000 })
+    await page.goto(`${BASE}/help?u=102&k=demo-key-102&src=digest`)
+    const ask = page.getByRole('dialog', { name: 'Switch account?' })
+    await ask.waitFor({ state: 'visible', timeout: 20000 })
+    await ask.getByText("You're signed in as Alice A.").waitFor({ state: 'visible' })
+    // The dialog has faded in fully before the picture is taken.
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('.modal.show')!).opacity === '1')
+    await screenshot(page, shot)
+    await ask.getByRole('button', { name: choice }).click()
+    await ask.waitFor({ state: 'hidden', timeout: 10000 })
+    await page.waitForFunction(() => !location.search.includes('k='), undefined, { timeout: 10000 })
+    expect(new URL(page.url()).search).toBe('?src=digest')
+    return { page, consoleErrors }
+  }
+
+  it('a link for another member asks first; staying keeps the member signed in', async () => {
+    const { page, consoleErrors } = await aliceFollowsBobsLink('Stay signed in', 'link-signin-ask-switch')
+    await page.locator('#menu-option-logout').waitFor({ state: 'attached', timeout: 20000 })
+    expect(await storedJwt(page)).toBe('demo-jwt-101')
+    expect(consoleErrors).toEqual([])
+  })
+
+  it('a link for another member switches accounts once the member agrees', async () => {
+    const { page, consoleErrors } = await aliceFollowsBobsLink('Switch account', 'link-signin-switched')
+    await page.waitForFunction(() => (localStorage.getItem('auth') ?? '').includes('demo-jwt-102'), undefined, { timeout: 20000 })
+    await page.locator('#menu-option-logout').waitFor({ state: 'attached', timeout: 20000 })
+    expect(consoleErrors).toEqual([])
   })
 })

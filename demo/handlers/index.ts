@@ -32,6 +32,7 @@ import { handlers as usersearch } from './usersearch'
 import { handlers as domains } from './domains'
 import { handlers as image } from './image'
 import { handlers as notification } from './notification'
+import { handlers as merge } from './merge'
 
 export const handlers: RequestHandler[] = [
   ...base,
@@ -66,4 +67,5 @@ export const handlers: RequestHandler[] = [
   ...domains,
   ...image,
   ...notification,
+  ...merge,
 ]

@@ -5,7 +5,7 @@
 import { http, HttpResponse } from 'msw'
 import { table, nextId } from '../db'
 import { api, body, fail, jwtFor, ok, signedInId, unauthorised } from '../lib'
-import { seedAccounts, demoLinkKey, type DemoAccount } from '../fixtures/accounts'
+import { seedAccounts, demoConfirmKey, demoLinkKey, type DemoAccount } from '../fixtures/accounts'
 import { onOrigin, users } from './user'
 import { newUser } from '../fixtures/users'
 
@@ -78,6 +78,8 @@ function tokens(id: number) {
 const PLAIN_FIELDS = ['displayname', 'firstname', 'lastname', 'source', 'marketingconsent', 'settings'] as const
 
 function sessionPatch(a: DemoAccount, data: Record<string, unknown>) {
+  // The link of the verification mail: only the member's own key confirms.
+  if ('key' in data && data.key !== demoConfirmKey(a.id)) return fail(400, 2, 'Invalid key')
   for (const key of PLAIN_FIELDS) {
     if (key in data) (a as unknown as Record<string, unknown>)[key] = data[key]
   }
@@ -87,6 +89,10 @@ function sessionPatch(a: DemoAccount, data: Record<string, unknown>) {
   if (push) a.push = push
   if ('email' in data && data.email) {
     const email = String(data.email)
+    if (accounts().some((x) => x !== a && x.emails.some((e) => e.email.toLowerCase() === email.toLowerCase()))) {
+      // The back end answers this refusal as a success with its own code.
+      return ok({ ret: 2, status: 'That email is already in use' })
+    }
     if (!a.emails.some((e) => e.email.toLowerCase() === email.toLowerCase())) {
       // A new address is only added once it is confirmed from the mail.
       return ok({ ret: 10, status: 'Verification mail sent' })

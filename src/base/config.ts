@@ -26,6 +26,9 @@ export interface PublicConfig {
   COOKIEYES: string
   USE_COOKIES: boolean
   TRUSTPILOT_LINK: string
+  /** The app's pages on Google Play and on Apple's App Store. */
+  PLAY_STORE_URL: string
+  APP_STORE_URL: string
   TUS_UPLOADER: string
   IMAGE_DELIVERY: string
   STRIPE_PUBLISHABLE_KEY: string

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { redactQuery, redactUrl } from './redact'
+import { redactQuery, redactRecord, redactText, redactUrl } from './redact'
 
 describe('redactUrl', () => {
   it.each([
@@ -32,5 +32,31 @@ describe('redactUrl', () => {
 describe('redactQuery', () => {
   it('replaces only key values', () => {
     expect(redactQuery({ u: '5', k: 'abc', src: 'poster', key: ['a', 'b'] })).toEqual({ u: '5', k: 'redacted', src: 'poster', key: 'redacted' })
+  })
+})
+
+describe('redactText', () => {
+  it.each([
+    ['API Error GET /session?requestid=3&k=abc -> status: 404', 'API Error GET /session?requestid=3&k=redacted -> status: 404'],
+    ['API network failure GET https://api.test/apiv2/user?key=abc&x=1: Failed to fetch', 'API network failure GET https://api.test/apiv2/user?key=redacted&x=1: Failed to fetch'],
+    ['query ?confirmkey=abc only', 'query ?confirmkey=redacted only'],
+    ['Are you sure? and/or 1/2', 'Are you sure? and/or 1/2'],
+  ])('%s', (input, expected) => {
+    expect(redactText(input)).toBe(expected)
+  })
+})
+
+describe('redactRecord', () => {
+  it('replaces secret fields at any depth and redacts texts, leaving the input alone', () => {
+    const input = { email: 'a@b.test', newpassword: 'p', nested: { googlejwt: 'g', list: [{ fbaccesstoken: 'f' }, '/x?k=abc'] }, n: 3, none: null }
+    expect(redactRecord(input)).toEqual({
+      email: 'a@b.test', newpassword: 'redacted', nested: { googlejwt: 'redacted', list: [{ fbaccesstoken: 'redacted' }, '/x?k=redacted'] }, n: 3, none: null,
+    })
+    expect(input.newpassword).toBe('p')
+  })
+
+  it('keeps objects that are not plain records as they are', () => {
+    const when = new Date(0)
+    expect(redactRecord({ when }).when).toBe(when)
   })
 })

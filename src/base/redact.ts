@@ -1,10 +1,14 @@
-// Sign-in and confirmation keys must never leave the page in the clear: every address that
-// the client log, the error reports or the page head carry passes through here first.
+// Sign-in and confirmation keys, passwords and social sign-in credentials must never leave
+// the page in the clear: every address, text and record that the client log, the error
+// reports, request errors or the page head carry passes through here first.
 
 export const REDACTED = 'redacted'
 
-/** Query parameters whose values are keys (compared in lower case). */
-const SECRET_PARAMS = new Set(['k', 'key', 'confirmkey', 'token', 'jwt', 'persistent', 'password', 'auth'])
+/** Query parameters and record fields whose values are secrets (compared in lower case). */
+const SECRET_PARAMS = new Set([
+  'k', 'key', 'confirmkey', 'token', 'jwt', 'persistent', 'password', 'newpassword', 'auth',
+  'fbaccesstoken', 'googlejwt', 'googleauthcode', 'applecredentials',
+])
 
 /** Paths that carry a key as a segment: the prefix and how many segments follow before it. */
 const SECRET_PATHS: { prefix: string; skip: number }[] = [
@@ -74,5 +78,34 @@ function redactHash(hash: string): string {
 export function redactQuery<T>(query: Record<string, T>): Record<string, T | string> {
   const out: Record<string, T | string> = {}
   for (const [name, value] of Object.entries(query)) out[name] = isSecretParam(name) ? REDACTED : value
+  return out
+}
+
+// Anything in a text that starts like an address: a scheme and "//", a path or a query.
+const ADDRESS_IN_TEXT = /(?:[a-z][a-z0-9+.-]*:\/\/|[/?])[^\s"'<>]*/gi
+
+/** A free text (a message, a tag) with every address in it redacted. */
+export function redactText(text: string): string {
+  return text.replace(ADDRESS_IN_TEXT, (address) => redactUrl(address))
+}
+
+/**
+ * A copy of a record (nested records and lists too) with the values of secret fields
+ * replaced and every text redacted as `redactText` does. Anything else comes back as it is.
+ */
+export function redactRecord<T>(value: T): T {
+  return redactValue(value, new WeakSet()) as T
+}
+
+function redactValue(value: unknown, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return redactText(value)
+  if (!value || typeof value !== 'object' || seen.has(value)) return value
+  seen.add(value)
+  if (Array.isArray(value)) return value.map((v) => redactValue(v, seen))
+  const proto = Object.getPrototypeOf(value)
+  // Only plain records: an Event, a Date or an Error keeps its own shape.
+  if (proto !== Object.prototype && proto !== null) return value
+  const out: Record<string, unknown> = {}
+  for (const [name, v] of Object.entries(value)) out[name] = isSecretParam(name) ? REDACTED : redactValue(v, seen)
   return out
 }

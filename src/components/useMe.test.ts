@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshPinia } from '@/test/pinia'
 import { useAuthStore } from '@/stores/auth'
+import { useGroupStore } from '@/stores/group'
 import { boundingBoxOf, fetchMe, isRecentDonor, resetFetchMeForTests, useMe, type MyGroupSummary } from './useMe'
 import type { MeRecord } from '@/rest/types'
 import { wktKit } from '@/stores/lib/lazyKit'
@@ -45,14 +46,28 @@ describe('derived values', () => {
   it('sorts communities by display name ignoring case and finds them by id', () => {
     const auth = useAuthStore()
     auth.user = { id: 5, systemrole: 'Support' } as MeRecord
+    const membership = { role: 'Member' as const, emailfrequency: 24, eventsallowed: 1, volunteeringallowed: 1 }
     auth.groups = [
-      { groupid: 1, role: 'Member', emailfrequency: 24, eventsallowed: 1, volunteeringallowed: 1 },
-      { groupid: 2, role: 'Member', emailfrequency: 24, eventsallowed: 1, volunteeringallowed: 1 },
-      { groupid: '3' as unknown as number, role: 'Member', emailfrequency: 24, eventsallowed: 1, volunteeringallowed: 1 },
+      { groupid: 1, ...membership },
+      { groupid: 2, ...membership },
+      { groupid: '3' as unknown as number, ...membership },
+      { groupid: 4, ...membership },
     ]
+    // Upper case sorts before lower case unless case is ignored: apple, Mango, Zebra, not Mango, Zebra, apple.
+    const group = useGroupStore()
+    group.list = {
+      1: { id: 1, nameshort: 'ZebraSwapple', namedisplay: 'Zebra Swapple' },
+      2: { id: 2, nameshort: 'appleswapple', namedisplay: 'apple Swapple' },
+      3: { id: 3, nameshort: 'MangoSwapple', namedisplay: '' },
+    } as unknown as typeof group.list
     const me = useMe()
-    // Not held by the group store yet: empty names, membership fields kept.
-    expect(me.myGroups.value.map((g) => g.id)).toEqual([1, 2, '3'])
+    // The short name stands in for an empty display name; one not held yet has no name and comes first.
+    expect(me.myGroups.value.map((g) => [g.id, g.namedisplay])).toEqual([
+      [4, ''],
+      [2, 'apple Swapple'],
+      ['3', 'MangoSwapple'],
+      [1, 'Zebra Swapple'],
+    ])
     expect(me.myGroup(3)?.id).toBe('3')
     expect(me.oneOfMyGroups(3)).toBeUndefined()
     expect(me.mod.value && me.support.value && me.supportOrAdmin.value && me.davoVoveMod.value).toBe(true)

@@ -34,11 +34,56 @@ export interface BadgeService {
   set(options: { count: number }): Promise<void>
 }
 
-/** The push service as far as start-up reads it; push handling adds its own calls. */
+/** An Android notification channel as the shell creates it. */
+export interface PushChannel {
+  id: string
+  name: string
+  description: string
+  /** 1 (min) to 5 (max). */
+  importance: number
+  /** 1: shown in full on the lock screen. */
+  visibility: number
+  lights: boolean
+  lightColor: string
+  vibration: boolean
+}
+
+export interface PushPermission {
+  /** "granted" when allowed; "denied", "prompt" or another text otherwise. */
+  receive: string
+}
+
+/** A notification as the shell hands it over; the payload's values are all text. */
+export interface PushNotification {
+  data?: Record<string, string | undefined> | null
+  /** Set by the client for a notification the member tapped. */
+  okToMove?: boolean
+  [field: string]: unknown
+}
+
+/** An action performed on a notification; a plain tap has no known identifier. */
+export interface PushAction {
+  actionId: string
+  inputValue?: string
+  notification: PushNotification
+}
+
 export interface PushService {
   getBackgroundLog(): Promise<{ log: string }>
   clearBackgroundLog(): Promise<void>
-  [operation: string]: unknown
+  createChannel(channel: PushChannel): Promise<void>
+  deleteChannel(options: { id: string }): Promise<void>
+  listChannels(): Promise<{ channels: PushChannel[] }>
+  /** iOS: the shell defines the "reply" and "mark_read" categories and registers them. */
+  registerActionCategories(): Promise<unknown>
+  checkPermissions(): Promise<PushPermission>
+  requestPermissions(): Promise<PushPermission>
+  /** Registers with the push provider; the token arrives through the "registration" listener. */
+  register(): Promise<void>
+  addListener(event: 'registration', fn: (token: { value: string }) => void): Promise<ListenerHandle>
+  addListener(event: 'registrationError', fn: (error: unknown) => void): Promise<ListenerHandle>
+  addListener(event: 'pushNotificationReceived', fn: (notification: PushNotification) => void): Promise<ListenerHandle>
+  addListener(event: 'pushNotificationActionPerformed', fn: (action: PushAction) => void): Promise<ListenerHandle>
 }
 
 export interface NativeShell {
@@ -87,30 +132,59 @@ export interface FakeShell extends NativeShell {
   opened: string[]
   listeners: Record<string, ((data?: unknown) => void)[]>
   backgroundLog: string
+  /** What the app service reports as the app state. */
+  appActive: boolean
+  /** The answer to a permission check or request. */
+  permission: string
+  /** The token a registration hands over. */
+  token: string
+  /** Android channels as created, and the ids deleted, in order. */
+  channels: PushChannel[]
+  deletedChannels: string[]
+  /** How often the iOS categories were registered; a failure when `categoriesFail`. */
+  categoriesRegistered: number
+  categoriesFail: boolean
   emit(event: string, data?: unknown): void
+  /** The shell delivers a notification received while the app runs. */
+  deliver(notification: PushNotification): void
+  /** The member acts on a notification (a tap has an unknown action id). */
+  act(action: PushAction): void
+  /** The system opens a link in the app. */
+  openLink(url: string): void
 }
 
 /** A shell for the web, tests and the demo; `platform` "ios" or "android" makes it act as the app. */
 export function createFakeShell(options: { platform?: string; device?: DeviceInfo; build?: string; id?: string; launchFails?: boolean } = {}): FakeShell {
   const platform = options.platform ?? 'web'
+  const addListener = async (event: string, fn: (data?: unknown) => void): Promise<ListenerHandle> => {
+    ;(fake.listeners[event] ??= []).push(fn)
+    return { remove: () => { fake.listeners[event] = (fake.listeners[event] ?? []).filter((f) => f !== fn) } }
+  }
   const fake: FakeShell = {
     badgeCounts: [],
     opened: [],
     listeners: {},
     backgroundLog: '',
+    appActive: true,
+    permission: 'granted',
+    token: 'fake-push-token-0123456789abcdefghijklmnopqrstuvwxyz',
+    channels: [],
+    deletedChannels: [],
+    categoriesRegistered: 0,
+    categoriesFail: false,
     emit(event, data) {
       for (const fn of fake.listeners[event] ?? []) fn(data)
     },
+    deliver: (notification) => fake.emit('pushNotificationReceived', notification),
+    act: (action) => fake.emit('pushNotificationActionPerformed', action),
+    openLink: (url) => fake.emit('appUrlOpen', { url }),
     platform: () => platform,
     isNative: () => platform === 'ios' || platform === 'android',
     device: async () => ({ getInfo: async () => options.device ?? { platform, manufacturer: 'Demo', model: 'Browser', osVersion: '1', webViewVersion: '1', isVirtual: true } }),
     app: async () => ({
       getInfo: async () => ({ build: options.build ?? '1', id: options.id ?? 'org.swapple.demo' }),
-      getState: async () => ({ isActive: true }),
-      addListener: (async (event: string, fn: (data?: unknown) => void) => {
-        ;(fake.listeners[event] ??= []).push(fn)
-        return { remove: () => { fake.listeners[event] = (fake.listeners[event] ?? []).filter((f) => f !== fn) } }
-      }) as AppService['addListener'],
+      getState: async () => ({ isActive: fake.appActive }),
+      addListener: addListener as AppService['addListener'],
     }),
     launcher: async () => ({
       openUrl: async ({ url }) => {
@@ -129,6 +203,26 @@ export function createFakeShell(options: { platform?: string; device?: DeviceInf
       clearBackgroundLog: async () => {
         fake.backgroundLog = ''
       },
+      createChannel: async (channel) => {
+        fake.channels = [...fake.channels.filter((c) => c.id !== channel.id), channel]
+      },
+      deleteChannel: async ({ id }) => {
+        fake.deletedChannels.push(id)
+        fake.channels = fake.channels.filter((c) => c.id !== id)
+      },
+      listChannels: async () => ({ channels: [...fake.channels] }),
+      registerActionCategories: async () => {
+        if (fake.categoriesFail) throw new Error('Categories not supported')
+        fake.categoriesRegistered++
+        return { registered: ['reply', 'mark_read'] }
+      },
+      checkPermissions: async () => ({ receive: fake.permission }),
+      requestPermissions: async () => ({ receive: fake.permission }),
+      register: async () => {
+        // The provider answers later, as a real one does.
+        setTimeout(() => fake.emit('registration', { value: fake.token }), 0)
+      },
+      addListener: addListener as PushService['addListener'],
     }),
   }
   return fake

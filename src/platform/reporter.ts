@@ -17,6 +17,7 @@ export interface ReportEvent {
   event_id?: string
   message?: string
   transaction?: string
+  tags?: Record<string, unknown>
   extra?: Record<string, unknown>
   request?: { url?: string; query_string?: unknown; headers?: Record<string, string> }
   breadcrumbs?: { data?: Record<string, unknown>; message?: string }[]
@@ -99,22 +100,40 @@ function sentryBackend(): ReporterBackend {
 let backend: ReporterBackend = sentryBackend()
 let started = false
 
+// What the frame set before the service started (the member, the layout's context, tags):
+// the latest of each is applied once it starts, so early reports still carry them.
+interface Held {
+  tags: Record<string, string>
+  contexts: Map<string, Record<string, unknown> | null>
+  user: { id: string | number } | null | undefined
+}
+const emptyHeld = (): Held => ({ tags: {}, contexts: new Map(), user: undefined })
+let held = emptyHeld()
+
 /** Switches reporting on: loads the SDK and initialises it for the application. */
 export async function startReporter(settings: ReporterSettings): Promise<void> {
   await backend.start(settings)
   started = true
+  const { tags, contexts, user } = held
+  held = emptyHeld()
+  if (Object.keys(tags).length) backend.setTags(tags)
+  for (const [name, context] of contexts) backend.setContext(name, context)
+  if (user !== undefined) backend.setUser(user)
 }
 
 export function setReportTags(tags: Record<string, string>): void {
   if (started) backend.setTags(tags)
+  else Object.assign(held.tags, tags)
 }
 
 export function setReportContext(name: string, context: Record<string, unknown> | null): void {
   if (started) backend.setContext(name, context)
+  else held.contexts.set(name, context)
 }
 
 export function setReportUser(user: { id: string | number } | null): void {
   if (started) backend.setUser(user)
+  else held.user = user
 }
 
 export function captureError(error: unknown, options?: ReportOptions): void {
@@ -164,6 +183,7 @@ export function useFakeReporter(): FakeReporter {
   }
   backend = fake
   started = false
+  held = emptyHeld()
   return fake
 }
 
@@ -171,4 +191,5 @@ export function useFakeReporter(): FakeReporter {
 export function resetReporterForTests(): void {
   backend = sentryBackend()
   started = false
+  held = emptyHeld()
 }

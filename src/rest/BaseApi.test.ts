@@ -219,6 +219,63 @@ describe('failures', () => {
   })
 })
 
+describe('secrets', () => {
+  const SECRET = 'S3CRET-VALUE'
+  const FIELDS = ['password', 'k', 'key', 'confirmkey', 'newpassword', 'fbaccesstoken', 'googlejwt', 'googleauthcode', 'applecredentials']
+  const noSecret = (value: unknown) => expect(JSON.stringify(value)).not.toContain(SECRET)
+
+  it.each(FIELDS)('a body field %s stays out of the ApiError and its report', async (field) => {
+    const { captureMessage } = spyContext(signedIn)
+    record('/session', () => HttpResponse.json({ ret: 3 }, { status: 403 }))
+    const err = (await base().$postv2('/session', { email: 'a@b.test', [field]: SECRET }).catch((e) => e)) as ApiError
+    expect(err).toBeInstanceOf(ApiError)
+    expect(err.request.data?.email).toBe('a@b.test')
+    noSecret(err.request)
+    noSecret(err.message)
+    expect(captureMessage).toHaveBeenCalledOnce()
+    noSecret(captureMessage.mock.calls)
+  })
+
+  it.each(FIELDS)('a PATCH field %s stays out of the ApiError', async (field) => {
+    spyContext(signedIn)
+    record('/session', () => HttpResponse.json({ ret: 3 }, { status: 400 }))
+    const err = (await base().$patchv2('/session', { [field]: SECRET, id: 4 }).catch((e) => e)) as ApiError
+    expect(err.request.params?.id).toBe(4)
+    noSecret(err)
+    noSecret(err.request)
+  })
+
+  it.each(FIELDS)('a query key %s stays out of the path, the message and the failed-answer report', async (field) => {
+    const { captureMessage } = spyContext(signedIn)
+    const seen = record('/user', () => HttpResponse.json({ ret: 2 }, { status: 404 }))
+    const err = (await base().$getv2('/user', { id: 5, [field]: SECRET }).catch((e) => e)) as ApiError
+    // The back end still gets the key; only what the client keeps and reports loses it.
+    expect(seen[0].url.searchParams.get(field)).toBe(SECRET)
+    expect(err.request.path).toContain(`${field}=redacted`)
+    noSecret(err.request)
+    noSecret(err.message)
+    expect(captureMessage.mock.calls[0][0]).toMatch(/^API2 request failed \/user\?.*returned HTTP 404/)
+    noSecret(captureMessage.mock.calls)
+  })
+
+  it.each(['k', 'key'])('a key %s in a path that gave up stays out of the network report and its tags', async (field) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const { captureMessage } = spyContext(signedIn)
+    record('/user', () => HttpResponse.error())
+    const req = track(base().$getv2(`/user?${field}=${SECRET}`))
+    for (let i = 0; i < 120 && !req.settled(); i++) await vi.advanceTimersByTimeAsync(500)
+    const err = (await req.promise.catch((e) => e)) as ApiError
+    expect(err.response.status).toBeNull()
+    noSecret(err)
+    noSecret(err.message)
+    expect(captureMessage).toHaveBeenCalledOnce()
+    const [message, options] = captureMessage.mock.calls[0]
+    expect(message).toMatch(/^API network failure GET \/user\?/)
+    expect(options.tags.api_path).toContain(`${field}=redacted`)
+    noSecret(captureMessage.mock.calls)
+  })
+})
+
 describe('aborting', () => {
   it('a request made while blocked never reaches the network and never settles; its own handle goes out', async () => {
     const { api, captureMessage } = spyContext()

@@ -2,6 +2,7 @@
 // request, waits for the device to be online, counts it, sends it through the retry
 // wrapper, renews the member's tokens and turns every failure but an abort into `ApiError`.
 import type { RuntimeConfig } from '@/base/config'
+import { redactRecord, redactUrl } from '@/base/redact'
 import { requestContext } from './context'
 import { ApiError, isAbort, type ApiErrorRequest } from './errors'
 import { retryingFetch } from './retry'
@@ -15,6 +16,8 @@ export interface RequestOptions {
   data?: Record<string, unknown>
   formPost?: boolean
   ownAbortController?: AbortController
+  /** POST: `Authorization` is "Talvo " and the persistent token held when the request goes out. */
+  persistentPreset?: boolean
 }
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' }
@@ -43,15 +46,17 @@ function appendQuery(path: string, part: string): string {
   return path + (path.includes('?') ? '&' : '?') + part
 }
 
-function withoutPassword(fields: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
-  if (!fields || !('password' in fields)) return fields
+/** The fields without the password, and every other secret redacted. */
+function safeFields(fields: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
+  if (!fields) return fields
   const { password: _password, ...rest } = fields
-  return rest
+  return redactRecord(rest)
 }
 
+/** What an error keeps of the request: never the member's credentials or any other secret. */
 function safeRequest(path: string, method: string, headers: Record<string, string>, options: RequestOptions): ApiErrorRequest {
   const kept = Object.fromEntries(Object.entries(headers).filter(([name]) => !CREDENTIAL_HEADERS.includes(name)))
-  return { path, method, headers: kept, params: withoutPassword(options.params), data: withoutPassword(options.data) }
+  return { path, method, headers: kept, params: safeFields(options.params), data: safeFields(options.data) }
 }
 
 function bodyLength(data: unknown): number {
@@ -83,18 +88,8 @@ export class BaseApi {
       } catch {
         // The context headers only help tracing; a request goes on without them.
       }
-      const tokens = ctx.getTokens()
-      if (tokens.jwt) headers.Authorization = JSON.stringify(tokens.jwt)
-      if (hasValue(tokens.persistent)) headers.Authorization2 = JSON.stringify(tokens.persistent)
-      headers['Cache-Control'] = NO_CACHE
-
-      const userId = ctx.getUserId()
-      if (userId !== null && userId !== undefined) fullPath = appendQuery(fullPath, `loggedInAs=${userId}`)
-      fullPath = appendQuery(fullPath, `requestid=${requestCounter++}`)
-      if (METHOD === 'GET') {
-        const query = encodeQuery(options.params)
-        if (query) fullPath = appendQuery(fullPath, query)
-      }
+      const requestId = requestCounter++
+      const query = METHOD === 'GET' ? encodeQuery(options.params) : ''
 
       let sent: BodyInit | undefined
       if (options.formPost) sent = body
@@ -102,6 +97,20 @@ export class BaseApi {
       else if (METHOD !== 'GET') sent = JSON.stringify({ ...options.params, stewdesk: ctx.getStewdesk() })
 
       await ctx.waitForOnline()
+
+      // The member is read only now: a request that waited offline across a sign-out must
+      // not go out with the old member's tokens or id.
+      const tokens = ctx.getTokens()
+      if (options.persistentPreset) headers.Authorization = 'Talvo ' + JSON.stringify(tokens.persistent ?? null)
+      if (tokens.jwt) headers.Authorization = JSON.stringify(tokens.jwt)
+      if (hasValue(tokens.persistent)) headers.Authorization2 = JSON.stringify(tokens.persistent)
+      headers['Cache-Control'] = NO_CACHE
+
+      const userId = ctx.getUserId()
+      if (userId !== null && userId !== undefined) fullPath = appendQuery(fullPath, `loggedInAs=${userId}`)
+      fullPath = appendQuery(fullPath, `requestid=${requestId}`)
+      if (query) fullPath = appendQuery(fullPath, query)
+
       ctx.api(1)
       counted = true
 
@@ -132,12 +141,14 @@ export class BaseApi {
     }
   }
 
-  private fail<T>(e: unknown, method: string, path: string, headers: Record<string, string>, options: RequestOptions, logError: LogError): Promise<T> {
+  private fail<T>(e: unknown, method: string, sentPath: string, headers: Record<string, string>, options: RequestOptions, logError: LogError): Promise<T> {
     const ctx = requestContext()
     const failure = e as { message?: unknown; response?: { status?: unknown }; data?: unknown } | null
     const message = String(failure?.message ?? e)
     const status = typeof failure?.response?.status === 'number' ? failure.response.status : null
     const data = failure?.data ?? null
+    // Keys in the path's query stay out of the error, its message and every report.
+    const path = redactUrl(sentPath)
 
     if (isAbort(e)) {
       // An aborted request (signing out, or its own handle) ends silently: it never settles.
@@ -168,9 +179,7 @@ export class BaseApi {
   }
 
   $postv2<T = unknown>(path: string, data?: Record<string, unknown>, logError: LogError = true): Promise<T> {
-    const persistent = requestContext().getTokens().persistent ?? null
-    const headers = { ...JSON_HEADERS, Authorization: 'Talvo ' + JSON.stringify(persistent) }
-    return this.$requestv2<T>('POST', path, { headers, data }, logError)
+    return this.$requestv2<T>('POST', path, { headers: JSON_HEADERS, data, persistentPreset: true }, logError)
   }
 
   $patchv2<T = unknown>(path: string, params?: Record<string, unknown>, logError: LogError = true): Promise<T> {

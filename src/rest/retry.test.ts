@@ -70,6 +70,28 @@ describe('what is retried', () => {
     expect(api.mock.calls).toEqual([[1], [-1]])
   })
 
+  it.each([
+    ['a 200 gives its body', () => good(), GOOD, null, 0],
+    ['a 404 gives an ApiError with its status and body', () => HttpResponse.json({ ret: 2, status: 'Gone' }, { status: 404 }), null, 404, 1],
+  ])('after ten 503s the eleventh answer is judged: %s', async (_name, last, body, status, reports) => {
+    const { captureMessage } = spyContext()
+    const seen = record('/message', (n) => (n < 10 ? new HttpResponse(null, { status: 503 }) : last()))
+    const outcome = await settle(get()).catch((e: unknown) => e)
+    expect(seen).toHaveLength(11)
+    if (body) expect(outcome).toEqual(body)
+    else expect((outcome as ApiError).response).toEqual({ status, data: { ret: 2, status: 'Gone' } })
+    expect(captureMessage).toHaveBeenCalledTimes(reports)
+    if (reports) expect(captureMessage.mock.calls[0][0]).toMatch(/returned HTTP 404/)
+  })
+
+  it('a write the server applied on the last try is not reported as failed', async () => {
+    const { captureMessage } = spyContext()
+    const seen = record('/message', (n) => (n < 10 ? HttpResponse.error() : HttpResponse.json({ ret: 0, id: 9 })))
+    await expect(settle(new BaseApi(testConfig()).$postv2('/message', { item: 'sofa' }))).resolves.toEqual({ ret: 0, id: 9 })
+    expect(seen.map((r) => r.method)).toEqual(Array(11).fill('POST'))
+    expect(captureMessage).not.toHaveBeenCalled()
+  })
+
   it('sends no network report while the device is offline', async () => {
     const { captureMessage } = spyContext({ isOnline: () => false })
     record('/message', () => HttpResponse.error())

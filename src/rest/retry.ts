@@ -1,5 +1,8 @@
 // The retry wrapper: network failures, 5xx answers and empty successes are sent again
-// after waits of 0, 1, 2 ... 9 s; after the tenth retry the wrapper gives up.
+// after waits of 0, 1, 2 ... 9 s. Every answer is judged, the eleventh too: the wrapper
+// gives up only when that last one would be retried as well, so a write the server
+// applied on the last try is never reported as failed.
+import { redactUrl } from '@/base/redact'
 import { requestContext } from './context'
 import { RequestFailedError, isAbort } from './errors'
 
@@ -31,7 +34,7 @@ export function withRetry(send: Send): RetryingSend {
   return async function retrying(url: string, init: RequestInit): Promise<[number, unknown]> {
     for (let attempt = 0; ; attempt++) {
       if (attempt > 0) {
-        console.log('Retry', url)
+        console.log('Retry', redactUrl(url))
         await wait((attempt - 1) * RETRY_STEP_MS)
       }
 
@@ -50,20 +53,24 @@ export function withRetry(send: Send): RetryingSend {
       const ctx = requestContext()
       await ctx.waitForOnline()
 
-      if (attempt >= MAX_RETRIES) throw new Error('Too many retries, give up')
       if (failure && isAbort(failure)) throw failure
       if (ctx.isUnloading()) {
         console.log("Unloading - don't retry")
         throw new Error('Unloading, no retry')
       }
 
+      const again = (note: string, ...more: unknown[]): void => {
+        if (attempt >= MAX_RETRIES) throw new Error('Too many retries, give up')
+        console.log(note, ...more)
+      }
+
       const reason = (failure ? String((failure as Error)?.message ?? failure) : response?.statusText ?? '').toLowerCase()
       if (reason === 'load failed' || reason === 'failed to fetch') {
-        console.log('Load failed - retry')
+        again('Load failed - retry')
         continue
       }
       if (failure || !response || response.status >= 500) {
-        console.log('Error - retry', failure, response?.status)
+        again('Error - retry', failure, response?.status)
         continue
       }
 
@@ -72,10 +79,11 @@ export function withRetry(send: Send): RetryingSend {
         const value = parse(text)
         if (value === NO_BODY) {
           if (status === 204) return [204, null]
+          again('Success but no body - retry')
           continue
         }
         if (isEmptyValue(value)) {
-          console.log('Success but no data - retry')
+          again('Success but no data - retry')
           continue
         }
         return [status, value]

@@ -35,6 +35,30 @@ describe('logout', () => {
     expect([auth.user?.id, auth.loginCount]).toEqual([101, 2])
   })
 
+  it.each([
+    ['a GET', (config: ReturnType<typeof authSetup>['config']) => createApi(config).config.fetchv2('ads_enabled'), '/config/:key'],
+    ['a POST', (config: ReturnType<typeof authSetup>['config']) => createApi(config).session.related([101, 102]), '/session'],
+  ])('%s that waited offline across a sign-out goes out without the old member\'s tokens', async (_name, send, path) => {
+    const { auth, misc, config } = authSetup()
+    await auth.login(ALICE)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    misc.online = false
+    const seen = record(path, (_n, request) => (request.method === 'DELETE' ? undefined : HttpResponse.json({ ret: 0, status: 'Success', value: 1 })))
+    const waiting = track(send(config))
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(seen.filter((r) => r.method !== 'DELETE')).toHaveLength(0)
+    // Back online, the member signs out before the waiting request's next look.
+    misc.online = true
+    await auth.logout()
+    await vi.advanceTimersByTimeAsync(1500)
+    await waiting.promise
+    const sent = seen.filter((r) => r.method !== 'DELETE')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].headers.has('Authorization2')).toBe(false)
+    expect(sent[0].headers.get('Authorization') ?? 'Talvo null').toBe('Talvo null')
+    expect(sent[0].url.searchParams.has('loggedInAs')).toBe(false)
+  })
+
   it('holds off every other request until it has finished, then lets them through', async () => {
     const { auth, config } = authSetup()
     await auth.login(ALICE)

@@ -151,22 +151,52 @@ describe('fetchUser', () => {
     expect(auth.loginStateKnown).toBe(true)
   })
 
+  const storm = (answer: () => Response) => () =>
+    record('/session', (_n, request) => (request.method === 'GET' ? answer() : undefined))
+
   it.each([
-    [500, true],
-    [503, true],
-    [403, true],
-    [401, false],
-    [404, false],
-    [null, false],
-  ])('a failure with status %s keeps the member: %s', async (status, kept) => {
+    ['a lasting 503 (the retries give up)', true, storm(() => HttpResponse.json({ ret: 99 }, { status: 503 }))],
+    ['a lasting 500', true, storm(() => new HttpResponse(null, { status: 500 }))],
+    ['a lasting network failure', true, storm(() => HttpResponse.error())],
+    ['a 403', true, storm(() => HttpResponse.json({ ret: 1 }, { status: 403 }))],
+    ['a 401', false, storm(() => HttpResponse.json({ ret: 1 }, { status: 401 }))],
+    ['a 404', false, storm(() => HttpResponse.json({ ret: 1 }, { status: 404 }))],
+  ])('after %s on /session the member is kept: %s', async (_name, kept, fail) => {
     const { auth } = authSetup()
     await auth.login(ALICE)
     auth.loginStateKnown = false
-    vi.spyOn(SessionApi.prototype, 'fetchv2').mockRejectedValueOnce(apiError(status))
-    const me = await auth.fetchUser()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const seen = fail()
+    let done = false
+    const refresh = auth.fetchUser().finally(() => (done = true))
+    for (let i = 0; i < 120 && !done; i++) await vi.advanceTimersByTimeAsync(500)
+    const me = await refresh
+    expect(seen.length).toBeGreaterThan(0)
     expect(me?.id ?? null).toBe(kept ? 101 : null)
     expect(auth.auth.jwt).toBe(kept ? jwtFor(101) : null)
+    expect(JSON.parse(localStorage.getItem('auth')!).auth.jwt).toBe(kept ? jwtFor(101) : null)
     expect(auth.loginStateKnown).toBe(true)
+  })
+
+  it('after a 503 storm the next refresh tries again with the same tokens and brings the member back', async () => {
+    const { auth } = authSetup()
+    await auth.login(ALICE)
+    auth.setUser(null)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    let down = true
+    const seen = record('/session', (_n, request) =>
+      request.method === 'GET' && down ? new HttpResponse(null, { status: 503 }) : undefined,
+    )
+    let done = false
+    const first = auth.fetchUser().finally(() => (done = true))
+    for (let i = 0; i < 120 && !done; i++) await vi.advanceTimersByTimeAsync(500)
+    expect(await first).toBeNull()
+    expect(seen).toHaveLength(11)
+    expect(auth.auth.jwt).toBe(jwtFor(101))
+    down = false
+    vi.useRealTimers()
+    expect((await auth.fetchUser())?.id).toBe(101)
+    expect(seen[11].headers.get('Authorization')).toBe(JSON.stringify(jwtFor(101)))
   })
 
   it('keeps the member and memberships when the community fetch fails, but not the answer tokens or work', async () => {

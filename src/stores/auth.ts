@@ -172,9 +172,12 @@ export const useAuthStore = defineStore('auth', {
             if (answer.discourse) this.discourse = answer.discourse
           }
         } catch (e) {
-          // A member already taken from the answer stays, whatever failed after it.
+          // A member already taken from the answer stays, whatever failed after it. Only an
+          // answer that says nobody is signed in signs out: a give-up after server errors or
+          // network failures (no status) says nothing about the member, so the next refresh
+          // tries again with the same tokens.
           const status = failureStatus(e)
-          if (!me && status && status !== 401 && status !== 404) keep = true
+          if (!me && status !== 401 && status !== 404) keep = true
         }
       }
 

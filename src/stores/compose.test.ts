@@ -291,6 +291,23 @@ describe('submit', () => {
     expect(results).toHaveLength(2)
   })
 
+  it('a retried submission reuses the image record it made for an illustration', async () => {
+    const compose = composeStore()
+    withDrafts(compose, { item: 'Lamp', attachments: [{ id: 11 }, { id: 'ai-1', externalmods: { ai: true }, ouruid: 'pic-1' }] })
+    const images = record('/image', () => undefined)
+    let refuse = true
+    const seen = record('/message', (_n, request) =>
+      request.method === 'POST' && refuse ? HttpResponse.json({ ret: 2, status: 'Not allowed' }, { status: 403 }) : undefined,
+    )
+    await expect(compose.submit({ type: 'Offer' })).rejects.toMatchObject({ response: { status: 403 } })
+    refuse = false
+    await compose.submit({ type: 'Offer' })
+    expect(images.filter((r) => r.method === 'POST')).toHaveLength(1)
+    const imageId = posts(seen, 'PUT')[0].attachments[1]
+    expect(imageId).toEqual(expect.any(Number))
+    expect(posts(seen, 'PATCH')[0].attachments).toEqual([11, imageId])
+  })
+
   it('a failure after the first draft keeps that one submitted and the rest as they were', async () => {
     const compose = composeStore()
     withDrafts(compose, { item: 'Lamp' }, { item: 'Vase' })

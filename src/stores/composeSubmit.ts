@@ -58,16 +58,24 @@ export const NOT_INITIALISED = 'Compose store not initialized - $api is not avai
 
 /**
  * The image ids of a draft's photos, in order. An illustration becomes an image record of its
- * own first; one that cannot be made is left out and the post goes ahead.
+ * own first, once: the record's id stays on the attachment, so a retried submission reuses it.
+ * One that cannot be made is left out and the post goes ahead.
  */
 export async function photoIds(api: Api, draft: ComposeDraft): Promise<number[]> {
   const ids: number[] = []
   for (const a of draft.attachments ?? []) {
     if (a.externalmods?.ai) {
+      if (typeof a.imageid === 'number') {
+        ids.push(a.imageid)
+        continue
+      }
       if (!a.ouruid) continue
       try {
         const image = await api.image.post({ externaluid: a.ouruid, externalmods: { ai: true } })
-        if (image?.id) ids.push(image.id)
+        if (image?.id) {
+          a.imageid = image.id
+          ids.push(image.id)
+        }
       } catch (e) {
         console.log('Failed to create illustration image', e)
       }

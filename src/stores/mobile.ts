@@ -3,28 +3,15 @@
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/base/config'
 import { createApi } from '@/rest/createApi'
-import { nativeShell, type AppService, type BadgeService, type DeviceInfo, type DeviceService, type LauncherService, type PushService } from '@/platform/native'
-import { debugLog } from '@/stores/debug'
+import { nativeShell, type AppService, type BadgeService, type DeviceInfo, type DeviceService, type LauncherService } from '@/platform/native'
+import { appNavigate, debug } from '@/stores/mobileParts'
 import { errorMessage } from '@/stores/lib/authParts'
 import { useNotificationStore } from '@/stores/notification'
 import { useChatStore } from '@/stores/chat'
+import { pushActions } from '@/stores/mobilePush'
+import { linkActions } from '@/stores/mobileLinks'
 
-type Navigate = (path: string) => unknown
-
-let navigate: Navigate = (path) => {
-  window.location.assign(path)
-}
-
-/** The frame hands over its router so that in-app addresses open inside the client. */
-export function setAppNavigate(fn: Navigate): void {
-  navigate = fn
-}
-
-type DebugLevel = 'info' | 'warn' | 'error' | 'debug'
-
-function debug(level: DebugLevel, ...values: unknown[]): void {
-  debugLog()?.[level](...values)
-}
+export { setAppNavigate } from '@/stores/mobileParts'
 
 /** Addresses the system handles itself: the web, mail and the phone. */
 function opensInSystem(url: string): boolean {
@@ -68,6 +55,8 @@ export const useMobileStore = defineStore('mobile', {
     appupdaterequired: false,
     mobilePushId: undefined as string | undefined,
     acceptedMobilePushId: undefined as string | false | undefined,
+    /** Per chat, a reply typed into a notification that could not be sent. */
+    unsentReplies: {} as Record<number, string>,
   }),
 
   actions: {
@@ -158,7 +147,7 @@ export const useMobileStore = defineStore('mobile', {
           // A refused navigation is only worth a debug line, never an unhandled rejection.
           const refused = (e: unknown) => debug('error', 'Failed to open in the client', address, errorMessage(e))
           try {
-            Promise.resolve(navigate(address)).catch(refused)
+            Promise.resolve(appNavigate(address)).catch(refused)
           } catch (e) {
             refused(e)
           }
@@ -172,12 +161,6 @@ export const useMobileStore = defineStore('mobile', {
       }) as typeof window.open
       debug('debug', 'window.open replaced')
     },
-
-    /** Deep-link handling is installed by the push and deep-link integration. */
-    async initDeepLinks(_app: AppService) {},
-
-    /** Push registration and channels are installed by the push and deep-link integration. */
-    async initPushNotifications(_push: PushService, _badge: BadgeService | null) {},
 
     async checkForAppUpdate() {
       const key = this.isiOS ? 'app_sw_version_ios_required' : 'app_sw_version_android_required'
@@ -200,7 +183,7 @@ export const useMobileStore = defineStore('mobile', {
       })
     },
 
-    async setBadgeCount(count: unknown, badge?: BadgeService) {
+    async setBadgeCount(count: unknown, badge?: BadgeService | null) {
       if (!this.isApp) return
       const n = typeof count === 'number' && !Number.isNaN(count) ? count : 0
       if (n === this.lastBadgeCount) return
@@ -208,5 +191,8 @@ export const useMobileStore = defineStore('mobile', {
       await service.set({ count: n })
       this.lastBadgeCount = n
     },
+
+    ...pushActions,
+    ...linkActions,
   },
 })

@@ -19,6 +19,8 @@ export const dateTimeMedium = fmt('Do MMM, YYYY HH:mm')
 export const dateMonthFirst = fmt('MMM DD, YYYY')
 export const dayMonthLong = fmt('Do MMMM')
 export const dayMonthShort = fmt('D MMM')
+/** A log line's time: 24-hour clock with milliseconds. */
+export const timeWithMs = fmt('HH:mm:ss.SSS')
 /** The hour stays on the 24-hour clock before the marker ("14:07 pm"), as members know it. */
 export const weekdayTime = fmt('dddd Do HH:mm a')
 

@@ -2,7 +2,7 @@
 // Imported one by one so that the bundle keeps only these.
 import type { App } from 'vue'
 import {
-  faAddressBook, faArrowLeft, faArrowRight, faBan, faBars, faBell, faBullhorn, faCalendarAlt,
+  faAddressBook, faAngleDoubleRight, faArrowLeft, faArrowRight, faBan, faBars, faBell, faBullhorn, faCalendarAlt,
   faCamera, faCheck, faCheckCircle, faChevronDown, faChevronLeft, faChevronRight, faChevronUp, faCircle,
   faClock, faCloud, faCog, faComments, faCopy, faDownload, faEdit, faEllipsisV,
   faEnvelope, faExclamationCircle, faExclamationTriangle, faExternalLinkAlt, faEye, faEyeSlash, faFilter, faFlag,
@@ -11,14 +11,14 @@ import {
   faMapMarkerAlt, faMinus, faPaperPlane, faPen, faPhone, faPlus, faPoundSign, faPrint,
   faQuestionCircle, faRecycle, faRedo, faReply, faSave, faSearch, faShareAlt, faShieldAlt,
   faShoppingBag, faSignOutAlt, faSmile, faSpinner, faStar, faSync, faTag, faTags,
-  faThumbsDown, faThumbsUp, faTimes, faTimesCircle, faTrash, faTrashAlt, faTruck, faUndo,
+  faThumbsDown, faThumbsUp, faTimes, faTimesCircle, faTrash, faTrashAlt, faTrophy, faTruck, faUndo,
   faUpload, faUser, faUserCircle, faUsers,
 } from '@fortawesome/free-solid-svg-icons'
 import { addIcons } from './registry'
 import OurIcon from './OurIcon.vue'
 
 export const ICONS = [
-  faAddressBook, faArrowLeft, faArrowRight, faBan, faBars, faBell, faBullhorn, faCalendarAlt,
+  faAddressBook, faAngleDoubleRight, faArrowLeft, faArrowRight, faBan, faBars, faBell, faBullhorn, faCalendarAlt,
   faCamera, faCheck, faCheckCircle, faChevronDown, faChevronLeft, faChevronRight, faChevronUp, faCircle,
   faClock, faCloud, faCog, faComments, faCopy, faDownload, faEdit, faEllipsisV,
   faEnvelope, faExclamationCircle, faExclamationTriangle, faExternalLinkAlt, faEye, faEyeSlash, faFilter, faFlag,
@@ -27,7 +27,7 @@ export const ICONS = [
   faMapMarkerAlt, faMinus, faPaperPlane, faPen, faPhone, faPlus, faPoundSign, faPrint,
   faQuestionCircle, faRecycle, faRedo, faReply, faSave, faSearch, faShareAlt, faShieldAlt,
   faShoppingBag, faSignOutAlt, faSmile, faSpinner, faStar, faSync, faTag, faTags,
-  faThumbsDown, faThumbsUp, faTimes, faTimesCircle, faTrash, faTrashAlt, faTruck, faUndo,
+  faThumbsDown, faThumbsUp, faTimes, faTimesCircle, faTrash, faTrashAlt, faTrophy, faTruck, faUndo,
   faUpload, faUser, faUserCircle, faUsers,
 ]
 

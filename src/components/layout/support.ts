@@ -1,2 +1,5 @@
 /** The service's support mailbox. */
 export const SUPPORT_EMAIL = 'support@swapple.org'
+
+/** The support volunteers, who help with accounts. */
+export const VOLUNTEERS_EMAIL = 'volunteers@swapple.org'

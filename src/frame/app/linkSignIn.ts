@@ -1,10 +1,12 @@
 // Signing in from a link that carries `u` and `k`. The key is a credential: once used it is
 // taken out of the address (other parameters kept), so it is neither kept in the history
-// nor carried into logs, reports or shared links.
+// nor carried into logs, reports or shared links. A link for the member already signed in
+// only cleans the address; one for another member asks before switching accounts.
 import type { LocationQuery, RouteLocationNormalized, RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { linkSignIn } from '@/components/linkSignIn'
+import { askToSwitch, mayUseLinkFor, type SignedInAuth } from '@/stores/lib/accountSwitch'
 
-interface LinkAuth {
+interface LinkAuth extends SignedInAuth {
   clearRelated(): void
   login(request: { u: string; k: string }): Promise<unknown>
 }
@@ -14,17 +16,19 @@ function single(value: unknown): string {
   return typeof v === 'string' ? v : ''
 }
 
-export async function signInFromLink(route: RouteLocationNormalizedLoaded, router: Router, auth: LinkAuth): Promise<void> {
+export async function signInFromLink(route: RouteLocationNormalizedLoaded, router: Router, auth: LinkAuth, ask = askToSwitch): Promise<void> {
   const u = single(route.query.u)
   const k = single(route.query.k)
   if (!u || !k) return
   linkSignIn.userId = u
   linkSignIn.hadKey = true
-  try {
-    auth.clearRelated()
-    await auth.login({ u, k })
-  } catch (e) {
-    console.log('Login failed', e)
+  if (await mayUseLinkFor(auth, u, ask)) {
+    try {
+      auth.clearRelated()
+      await auth.login({ u, k })
+    } catch (e) {
+      console.log('Login failed', e)
+    }
   }
   const query = { ...route.query }
   delete query.u

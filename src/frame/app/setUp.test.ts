@@ -9,7 +9,7 @@ const Blank = { render: () => null }
 
 function fakeStores() {
   return {
-    auth: { clearRelated: vi.fn(), login: vi.fn(async () => undefined) },
+    auth: { auth: { jwt: null, persistent: null }, user: null, loginStateKnown: false, clearRelated: vi.fn(), login: vi.fn(async () => undefined), fetchUser: vi.fn(async () => null) },
     misc: { setSource: vi.fn() },
   }
 }

@@ -89,7 +89,7 @@ export function createStores(config: RuntimeConfig, router: Router) {
     job, team, donation, giftaid, authority, noticeboard, mobile, stats,
     microvolunteering, image, domain, logo, location, shortlink,
   }
-  setAppNavigate((path) => router.push(path))
+  setAppNavigate((path) => router.push(path), () => router.currentRoute.value.path)
   for (const id of STORE_ORDER) {
     if (id === 'chat') chat.init(config, () => router.currentRoute.value)
     else (stores[id] as { init?: (c: RuntimeConfig) => void }).init?.(config)

@@ -99,6 +99,23 @@ describe('while the sign-in state is unknown', () => {
     expect(batches[0].body.logs[0].user_id).toBe(101)
   })
 
+  it('stamps the member only on events logged while the state was unknown, not on those logged signed out', () => {
+    const auth: { user: { id: number } | null; loginStateKnown: boolean } = { user: null, loginStateKnown: false }
+    useClientLog().setAuthStore(auth)
+    logClientAction('while unknown')
+    auth.loginStateKnown = true
+    logClientAction('signed out')
+    auth.user = { id: 101 }
+    logClientAction('signed in')
+    vi.advanceTimersByTime(5000)
+    expect(batches).toHaveLength(1)
+    expect(batches[0].body.logs.map((e) => [e.action_name, e.user_id])).toEqual([
+      ['while unknown', 101],
+      ['signed out', null],
+      ['signed in', 101],
+    ])
+  })
+
   it.each([
     ['hidden', () => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })

@@ -41,6 +41,9 @@ let flushTimer: ReturnType<typeof setTimeout> | null = null
 let deferredSince: number | null = null
 let baseUrl: string | null = null
 let authStore: AuthStoreLike | null = null
+// Events logged before the sign-in state was known: only these may take the member's id at
+// sending, not events logged while signed out before a later sign-in.
+let stateUnknown = new WeakSet<ClientLogEvent>()
 
 export function configureClientLog(): void {
   if (baseUrl !== null) return
@@ -97,7 +100,9 @@ function buildEvent(level: LogLevelValue, message: string, fields: LogFields): C
 }
 
 export function logEvent(level: LogLevelValue, message: string, fields: LogFields = {}): void {
-  queue.push(buildEvent(level, message, fields))
+  const event = buildEvent(level, message, fields)
+  if (!signInStateKnown()) stateUnknown.add(event)
+  queue.push(event)
   if (queue.length >= BATCH_SIZE) flush()
   else if (!flushTimer) schedule(FLUSH_AFTER_MS)
 }
@@ -126,7 +131,7 @@ export function flush(force = false): void {
   const events = queue
   queue = []
   const id = signedInId()
-  if (id !== null) for (const e of events) if (e.user_id === null) e.user_id = id
+  if (id !== null) for (const e of events) if (e.user_id === null && stateUnknown.has(e)) e.user_id = id
   send(events)
 }
 
@@ -152,6 +157,7 @@ export function resetClientLogForTests(): void {
   deferredSince = null
   baseUrl = null
   authStore = null
+  stateUnknown = new WeakSet()
 }
 
 export function queuedEventsForTests(): ClientLogEvent[] {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { beforeSend, redactReport, type FilterEnv } from './beforeSend'
+import { extraErrorDataIntegration } from '@sentry/vue'
 import type { ReportEvent, ReportHint } from '@/platform/reporter'
 
 function env(over: Partial<FilterEnv> = {}): FilterEnv {
@@ -78,12 +79,16 @@ describe('beforeSend keeps', () => {
 
   it('redacts key values in the addresses it carries', () => {
     const out = beforeSend(
-      ev({ request: { url: 'https://swapple.test/?u=1&k=abc' }, breadcrumbs: [{ data: { from: '/a?k=1', to: '/b?key=2' } }] }),
+      ev({
+        request: { url: 'https://swapple.test/?u=1&k=abc' },
+        breadcrumbs: [{ data: { from: '/a?k=1', to: '/b?key=2' } }, { message: 'Retry /apiv2/user?k=abc', data: { arguments: ['Retry', '/apiv2/user?k=abc'] } }],
+      }),
       hint(err('Error', 'x')),
       env(),
     )
     expect(out?.request?.url).toBe('https://swapple.test/?u=1&k=redacted')
     expect(out?.breadcrumbs?.[0].data).toEqual({ from: '/a?k=redacted', to: '/b?key=redacted' })
+    expect(out?.breadcrumbs?.[1]).toEqual({ message: 'Retry /apiv2/user?k=redacted', data: { arguments: ['Retry', '/apiv2/user?k=redacted'] } })
   })
 
   it('a consent banner domain error releases the consent wait and is dropped', () => {
@@ -117,5 +122,29 @@ describe('redacting a report', () => {
       spans: [{ description: 'GET https://api.swapple.test/apiv2/x?key=redacted', data: { 'http.query': '?k=redacted', url: 'https://api.swapple.test/apiv2/x?key=redacted' } }],
       contexts: { trace: { data: { url: 'https://swapple.test/?k=redacted' } } },
     })
+  })
+})
+
+describe('secrets in a report', () => {
+  const SECRET = 'S3CRET-VALUE'
+  const FIELDS = ['password', 'k', 'key', 'confirmkey', 'newpassword', 'fbaccesstoken', 'googlejwt', 'googleauthcode', 'applecredentials']
+
+  it.each(FIELDS)('%s is cleaned from the message, tags, extra data and the error fields the service adds', (field) => {
+    // An error that carries the request it failed on, as the extra-data integration reads it.
+    const error = Object.assign(err('Error', `Failed GET /user?${field}=${SECRET}`), { request: { path: `/user?${field}=${SECRET}`, data: { [field]: SECRET } } })
+    const event = ev({
+      message: `API2 request failed /user?id=1&${field}=${SECRET} returned HTTP 500`,
+      tags: { api_path: `/user?${field}=${SECRET}`, error_type: 'network' },
+      extra: { sent: { [field]: SECRET, id: 1 } },
+      exception: { values: [{ type: 'Error', value: error.message }] },
+    })
+    const h = hint(error)
+    const withErrorData = extraErrorDataIntegration().processEvent!(event as never, h as never, { getOptions: () => ({}) } as never) as unknown as ReportEvent
+    expect(JSON.stringify(withErrorData)).toContain(SECRET)
+    const out = beforeSend(withErrorData, h, env())
+    expect(out).not.toBeNull()
+    expect(JSON.stringify(out)).not.toContain(SECRET)
+    expect(out?.tags).toEqual({ api_path: `/user?${field}=redacted`, error_type: 'network' })
+    expect(out?.extra).toEqual({ sent: { [field]: 'redacted', id: 1 } })
   })
 })

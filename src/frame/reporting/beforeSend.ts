@@ -3,7 +3,7 @@
 // copied into the client log.
 import type { ReportEvent, ReportHint } from '@/platform/reporter'
 import type { LogFields } from '@/frame/clientlog'
-import { isSecretParam, REDACTED, redactQuery, redactUrl } from '@/base/redact'
+import { isSecretParam, REDACTED, redactQuery, redactRecord, redactText, redactUrl } from '@/base/redact'
 
 export interface FilterEnv {
   unloading: boolean
@@ -124,8 +124,13 @@ function redactQueryString(query: unknown): unknown {
   return query
 }
 
-/** Key values never leave in the addresses a report carries. */
+/** Secrets never leave in a report: not in its addresses, message, tags or extra data. */
 export function redactReport(event: ReportEvent): ReportEvent {
+  if (typeof event.message === 'string') event.message = redactText(event.message)
+  for (const value of event.exception?.values ?? []) if (typeof value.value === 'string') value.value = redactText(value.value)
+  // The extra-data integration copies the error's own fields (a request record) in here.
+  if (event.tags) event.tags = redactRecord(event.tags)
+  if (event.extra) event.extra = redactRecord(event.extra)
   const request = event.request
   if (request) {
     if (request.url) request.url = redactUrl(request.url)
@@ -133,12 +138,18 @@ export function redactReport(event: ReportEvent): ReportEvent {
     for (const name of ['Referer', 'referer']) if (request.headers?.[name]) request.headers[name] = redactUrl(request.headers[name])
   }
   if (event.transaction) event.transaction = redactUrl(event.transaction)
-  for (const crumb of event.breadcrumbs ?? []) redactFields(crumb.data)
+  for (const crumb of event.breadcrumbs ?? []) {
+    redactFields(crumb.data)
+    // Console breadcrumbs carry logged addresses in their text and arguments.
+    if (typeof crumb.message === 'string') crumb.message = redactText(crumb.message)
+    if (crumb.data) crumb.data = redactRecord(crumb.data)
+  }
   for (const span of event.spans ?? []) {
     if (span.description) span.description = redactUrl(span.description)
     redactFields(span.data)
   }
   redactFields(event.contexts?.trace?.data)
+  if (event.contexts) event.contexts = redactRecord(event.contexts)
   return event
 }
 

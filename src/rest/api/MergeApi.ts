@@ -4,7 +4,8 @@ import type { ApiAnswer } from '@/rest/types'
 
 /** A proposed merge of two accounts, as the member accepts or rejects it. */
 export interface MergeDecision {
-  id: number
+  /** The offer's id and key as the member's link carried them. */
+  id: number | string
   uid: string
   user1: number
   user2: number

@@ -10,6 +10,8 @@ export interface PostAttachment extends LooseRecord {
   externalmods?: ({ ai?: boolean } & LooseRecord) | null
   /** The image service's id of the picture. */
   ouruid?: string | null
+  /** An illustration's own image record, once a submission has made it. */
+  imageid?: number | null
 }
 
 export interface ComposeDraft {

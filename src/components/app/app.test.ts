@@ -6,13 +6,13 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { freshPinia } from '@/test/pinia'
 import { testRecord } from '@/test/config'
-import { setRuntimeRecordForTests } from '@/test/resets'
-import { registerIcons } from '@/components/icons'
+import { registerIcons } from '@/components/icons/iconSet'
 import { useMobileStore } from '@/stores/mobile'
 import { useDebugStore } from '@/stores/debug'
 import AppUpdateAvailable from './AppUpdateAvailable.vue'
 import DebugLogsModal from './DebugLogsModal.vue'
 import RateAppModal from './RateAppModal.vue'
+import { setRuntimeRecordForTests } from '@/test/resets'
 
 let wrapper: VueWrapper | null = null
 

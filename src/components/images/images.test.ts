@@ -4,7 +4,7 @@ import ProxyImage from './ProxyImage.vue'
 import OurUploadedImage from './OurUploadedImage.vue'
 import ProfileImage from './ProfileImage.vue'
 import { testRecord } from '@/test/config'
-import { registerIcons } from '@/components/icons'
+import { registerIcons } from '@/components/icons/iconSet'
 import { startReporter, useFakeReporter, type FakeReporter, type ReporterSettings } from '@/platform/reporter'
 import { setRuntimeRecordForTests, resetReporterForTests } from '@/test/resets'
 

@@ -1,2 +1,5 @@
 // What other subsystems may use of browse.
 export { default as MessageList } from './MessageList.vue'
+export { useMessageDisplay, type MessageDisplay } from './display/useMessageDisplay'
+export { default as MessageTag } from './display/MessageTag.vue'
+export { default as MessagePhotoPlaceholder } from './display/MessagePhotoPlaceholder.vue'

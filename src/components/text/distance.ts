@@ -21,3 +21,6 @@ export function milesAway(lat1?: number | null, lng1?: number | null, lat2?: num
 
 /** The name the post views use for the same distance. */
 export const milesBetween = milesAway
+
+/** Beyond this, a reply to an Offer first asks whether the member can collect from there. */
+export const farAwayMiles = 20

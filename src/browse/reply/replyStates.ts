@@ -35,7 +35,7 @@ export type ReplyEvent =
 export const PROCESSING_STATES: readonly ReplyState[] = ['VALIDATING', 'AUTHENTICATING', 'JOINING_GROUP', 'CREATING_CHAT']
 export const SENDABLE_STATES: readonly ReplyState[] = ['IDLE', 'COMPOSING', 'ERROR']
 
-/** A saved reply older than this is dropped when the form is restored. */
+/** A saved reply this old is no longer sent, and one older is dropped when the form is restored. */
 export const REPLY_STALE_MS = 86_400_000
 /** A step that hangs longer than this gives the form back. */
 export const PROCESSING_TIMEOUT_MS = 30_000

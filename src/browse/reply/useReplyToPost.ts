@@ -7,8 +7,8 @@ import { useReplyStore, type PendingReply } from '@/stores/reply'
 import { useMessageStore } from '@/stores/message'
 import { useMe } from '@/components/useMe'
 import { logClientAction } from '@/frame/clientlog'
+import { REPLY_STALE_MS } from './replyStates'
 
-export const REPLY_MAX_AGE_MS = 24 * 60 * 60 * 1000
 
 /** What the reply flow needs of a chat button: the chat id it opened, or null for none. */
 export interface ReplyChatButton {
@@ -37,7 +37,7 @@ export function useReplyToPost() {
   const replyToSend = computed<PendingReply | null>(() => {
     if (!me.value) return null
     if (!reply.replyMsgId || !reply.replyMessage || !reply.replyingAt) return null
-    if (Date.now() - reply.replyingAt >= REPLY_MAX_AGE_MS) return null
+    if (Date.now() - reply.replyingAt >= REPLY_STALE_MS) return null
     return { replyMsgId: reply.replyMsgId, replyMessage: reply.replyMessage, replyingAt: reply.replyingAt }
   })
 
@@ -76,7 +76,7 @@ export function useReplyToPost() {
         has_reply_message: !!reply.replyMessage,
         has_replying_at: !!reply.replyingAt,
         reply_age_ms: age,
-        reply_stale: age === null ? null : age >= REPLY_MAX_AGE_MS,
+        reply_stale: age === null ? null : age >= REPLY_STALE_MS,
       })
       return null
     }

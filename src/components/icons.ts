@@ -8,7 +8,7 @@ import * as solid from '@fortawesome/free-solid-svg-icons'
 
 // Named one by one so that the bundle keeps only these.
 export const ICONS = [
-  solid.faAddressBook, solid.faAngleDoubleRight, solid.faArrowLeft, solid.faArrowRight, solid.faBan, solid.faBars, solid.faBell,
+  solid.faAddressBook, solid.faAngleDoubleRight, solid.faArrowLeft, solid.faArrowRight, solid.faBan, solid.faBars, solid.faBell, solid.faBriefcase,
   solid.faBullhorn, solid.faCalendarAlt, solid.faCamera, solid.faCheck, solid.faCheckCircle,
   solid.faChevronDown, solid.faChevronLeft, solid.faChevronRight, solid.faChevronUp, solid.faCircle,
   solid.faClock, solid.faCloud, solid.faCog, solid.faComments, solid.faCopy, solid.faDownload, solid.faEdit,

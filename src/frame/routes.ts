@@ -34,7 +34,7 @@ interface Entry {
 // In table order.
 const TABLE = [
   { name: 'help', path: '/help' },
-  { name: 'jobs', path: '/jobs' },
+  { name: 'jobs', path: '/jobs', page: () => import('@/info/pages/JobsPage.vue') },
   { name: 'post', path: '/post' },
   { name: 'about', path: '/about' },
   { name: 'essex', path: '/essex' },
@@ -54,7 +54,7 @@ const TABLE = [
   { name: 'myposts', path: '/myposts', layout: 'login' },
   { name: 'privacy', path: '/privacy' },
   { name: 'promote', path: '/promote', layout: 'login' },
-  { name: 'job-id', path: '/job/:id', layout: 'empty' },
+  { name: 'job-id', path: '/job/:id', layout: 'empty', page: () => import('@/info/pages/JobPage.vue') },
   { name: 'security', path: '/security' },
   { name: 'disclaimer', path: '/disclaimer' },
   { name: 'find', path: '/find' },

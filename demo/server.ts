@@ -8,7 +8,7 @@ import { FileStore } from '@tus/file-store'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { handlers } from './handlers'
-import { photoSvg, tileSvg } from './assets'
+import { jobAdvertPage, photoSvg, tileSvg } from './assets'
 // @ts-expect-error plain JavaScript module shared with the build
 import { renderConfigJs } from '../scripts/config.mjs'
 
@@ -44,6 +44,10 @@ app.all(/^\/tus(\/.*)?$/, (req, res) => {
 
 app.use(createMiddleware(...handlers))
 
+// The job partner's advert pages, standing in for the partner's own site.
+app.get('/demo-jobs/:id', (req, res) => {
+  res.type('html').set('Cache-Control', 'no-store').send(jobAdvertPage(Number(req.params.id)))
+})
 app.get('/img/:name', (req, res) => {
   res.type('image/svg+xml').set('Cache-Control', 'public, max-age=3600').send(photoSvg(req.params.name))
 })

@@ -2,6 +2,7 @@
 // resources (the same MSW handlers the unit tests use), photos, tiles, place search and
 // a resumable-upload server.
 import express from 'express'
+import compression from 'compression'
 import { createMiddleware } from '@mswjs/http-middleware'
 import { Server as TusServer } from '@tus/server'
 import { FileStore } from '@tus/file-store'
@@ -11,16 +12,28 @@ import { handlers } from './handlers'
 import { jobAdvertPage, photoSvg, tileSvg } from './assets'
 // @ts-expect-error plain JavaScript module shared with the build
 import { renderConfigJs } from '../scripts/config.mjs'
+// @ts-expect-error plain JavaScript module shared with a deployment
+import { pageHeaders, assetCacheControl, REFERRER_POLICY } from '../scripts/headers.mjs'
 
 const port = Number(process.env.PORT || 3000)
+// Loopback only unless told otherwise: the demo has fixed passwords.
+const host = process.env.HOST || '127.0.0.1'
 const faults = Number(process.env.DEMO_FAULTS || 0)
 const dist = resolve(process.env.DEMO_DIST || 'dist')
 const uploads = resolve(process.env.DEMO_UPLOADS || '.demo-uploads')
 
 const app = express()
 app.disable('x-powered-by')
+// Text compressed as a real host does (brotli where the browser takes it, else gzip).
+app.use(compression())
+app.use((_req, res, next) => {
+  res.set({ 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': REFERRER_POLICY })
+  next()
+})
 
-let origin = process.env.DEMO_ORIGIN || `http://localhost:${port}`
+// Addresses in the configuration are relative to the page unless DEMO_ORIGIN names one, so
+// the demo works at whatever address it is opened by.
+const origin = process.env.DEMO_ORIGIN || ''
 
 app.get('/config.js', (_req, res) => {
   res.type('application/javascript').set('Cache-Control', 'no-store').send(renderConfigJs(process.env, origin))
@@ -61,7 +74,7 @@ app.get('/delivery', (req, res) => {
   const url = String(req.query.url || '')
   let path = ''
   try {
-    path = new URL(url, origin).pathname
+    path = new URL(url, 'http://demo.invalid').pathname
   } catch {
     // Not an address: drawn from its text below.
   }
@@ -97,19 +110,26 @@ if (harness && existsSync(harness)) {
 }
 
 if (existsSync(dist)) {
-  app.use(express.static(dist, { index: false, maxAge: '1h' }))
+  // Source maps are built for the error service, not served.
+  app.use((req, res, next) => (req.path.endsWith('.map') ? res.sendStatus(404) : next()))
+  app.use(express.static(dist, {
+    index: false,
+    cacheControl: false,
+    setHeaders: (res, path) => res.setHeader('Cache-Control', assetCacheControl('/' + path.slice(dist.length + 1))),
+  }))
+  const page = readFileSync(resolve(dist, 'index.html'), 'utf8')
+  const headers = pageHeaders(page, process.env)
   // Every other address is a route of the client.
   app.use((req, res, next) => {
-    if (req.method !== 'GET' || req.path.startsWith('/apiv2')) return next()
-    res.set('Cache-Control', 'no-store').sendFile(resolve(dist, 'index.html'))
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || req.path.startsWith('/apiv2')) return next()
+    res.set({ ...headers, 'Cache-Control': 'no-store' }).type('html').send(page)
   })
 } else {
   console.warn(`No build in ${dist}: run "npm run build" first to serve the client.`)
 }
 
-const server = app.listen(port, () => {
+const server = app.listen(port, host, () => {
   const address = server.address()
   const actual = typeof address === 'object' && address ? address.port : port
-  if (!process.env.DEMO_ORIGIN) origin = `http://localhost:${actual}`
-  console.log(`Swapple demo running at ${origin}`)
+  console.log(`Swapple demo running at ${origin || `http://${host.includes(':') ? `[${host}]` : host}:${actual}`}`)
 })

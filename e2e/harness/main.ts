@@ -7,7 +7,7 @@ import { createPinia } from 'pinia'
 import { createRouter, createWebHistory, RouterLink, RouterView } from 'vue-router'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
 import ConfirmModal from '@/components/dialogs/ConfirmModal.vue'
-import { registerIcons } from '@/components/icons'
+import { registerIcons } from '@/components/icons/iconSet'
 import UploaderPage from './UploaderPage'
 
 const HarnessPage = defineComponent({

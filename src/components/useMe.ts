@@ -1,9 +1,10 @@
 // Who is signed in and what they may do, derived from the auth, group and team stores.
 import { computed, type ComputedRef } from 'vue'
-import { wktToGeoJSON } from '@terraformer/wkt'
 import { useAuthStore } from '@/stores/auth'
 import { useGroupStore } from '@/stores/group'
 import { useTeamStore } from '@/stores/team'
+import { InFlight } from '@/stores/lib/inflight'
+import { wktKit } from '@/stores/lib/lazyKit'
 import type { GroupRecord, MeRecord, MembershipRecord } from '@/rest/types'
 
 /** A map rectangle: south-west then north-east corner, each [latitude, longitude]. */
@@ -32,32 +33,20 @@ export interface MyGroupSummary {
 export const DAVOVOVE_TEAM = 'DavoVove Moderation'
 const DAY_MS = 24 * 60 * 60 * 1000
 
-let fetchInFlight: Promise<unknown> | null = null
-
-function track(p: Promise<unknown>): Promise<unknown> {
-  fetchInFlight = p
-  const clear = () => {
-    if (fetchInFlight === p) fetchInFlight = null
-  }
-  p.then(clear, clear)
-  return p
-}
+const fetching = new InFlight<'me'>()
 
 /** Refreshes the member; callers that wait share one request in flight. */
 export async function fetchMe(wait = false): Promise<void> {
   const auth = useAuthStore()
   if (wait) {
-    if (fetchInFlight) {
-      await fetchInFlight
-      return
-    }
-    await track(auth.fetchUser())
+    await fetching.run('me', () => auth.fetchUser())
     return
   }
   // Its failure belongs to whoever waits for it; this caller starts its own fetch anyway.
-  if (!auth.user && fetchInFlight) await fetchInFlight.catch(() => {})
-  // Not awaited: a failure belongs to whoever waits for it, not to this caller.
-  track(auth.fetchUser()).catch(() => {})
+  if (!auth.user) await fetching.get('me')?.catch(() => {})
+  // Not awaited: a failure belongs to whoever waits for it, not to this caller. The fresh
+  // fetch replaces the one in flight for later waiters.
+  fetching.runMany(['me'], () => auth.fetchUser()).catch(() => {})
 }
 
 function summary(m: MembershipRecord, g: GroupRecord | null): MyGroupSummary {
@@ -99,7 +88,9 @@ function collectPositions(coords: unknown, out: [number, number][]): void {
 
 /** The rectangle of a WKT area, widened by a tenth of its size on every side. */
 export function paddedBounds(wkt: string): { south: number; west: number; north: number; east: number } {
-  const geo = wktToGeoJSON(wkt) as { coordinates?: unknown }
+  const parser = wktKit.get()
+  if (!parser) throw new Error('WKT parser not loaded yet')
+  const geo = parser.wktToGeoJSON(wkt) as { coordinates?: unknown }
   const points: [number, number][] = []
   collectPositions(geo.coordinates, points)
   if (!points.length) throw new Error('No positions in area')
@@ -123,6 +114,8 @@ export function boundingBoxOf(groups: MyGroupSummary[]): MapBounds {
   let west: number | null = null
   let north: number | null = null
   let east: number | null = null
+  // Until the parser is in the box is unknown; a computed over this runs again once it loads.
+  if (groups.some((g) => g.bbox) && !wktKit.get()) return [[null, null], [null, null]]
   for (const g of groups) {
     if (!g.bbox) continue
     try {
@@ -230,5 +223,5 @@ export type UseMe = ReturnType<typeof useMe>
 
 /** Tests only: forget a member fetch in flight. */
 export function resetFetchMeForTests(): void {
-  fetchInFlight = null
+  fetching.clear()
 }

@@ -1,6 +1,7 @@
 // Entry: run the start-up plugins in their order, then mount the root.
 import 'bootstrap/dist/css/bootstrap.css'
 import 'bootstrap-vue-next/dist/bootstrap-vue-next.css'
+import './theme.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import piniaPluginPersistedstate from 'pinia-plugin-persistedstate'
@@ -10,6 +11,7 @@ import { useRuntimeRecord } from '@/base/config'
 import { createAppRouter } from './router'
 import { runStartup } from './startup'
 import { connectionHints } from './app/hints'
+import { rootMounted } from './app/afterMount'
 import App from './App.vue'
 
 async function main(): Promise<void> {
@@ -22,6 +24,7 @@ async function main(): Promise<void> {
   head.push({ link: connectionHints(runtime.config.public) })
   await runStartup({ app, router, pinia, head, runtime })
   app.mount('#app')
+  rootMounted()
 }
 
 void main()

@@ -11,7 +11,7 @@ import { testConfig, testRecord } from '@/test/config'
 import { setRuntimeRecordForTests } from '@/base/config'
 import { useAuthStore } from '@/stores/auth'
 import { useJobStore } from '@/stores/job'
-import { watchRequests } from '@/stores/lib/storeTesting'
+import { watchRequests } from '@/test/storeTesting'
 import { observeVisibility } from '@/components/visibility/observeVisibility'
 import type { JobRecord, MeRecord } from '@/rest/types'
 
@@ -45,7 +45,7 @@ export async function jobsSetup(path = '/browse', place: { name?: string; lat: n
   function show(component: Component, props: Record<string, unknown> = {}, stubs: Record<string, Component | boolean> = {}): VueWrapper {
     const wrapper = mount(component, {
       props,
-      global: { plugins: [pinia, router, createBootstrap(), head], directives: { observeVisibility }, stubs: { 'v-icon': true, ...stubs } },
+      global: { plugins: [pinia, router, createBootstrap(), head], directives: { observeVisibility }, stubs },
       attachTo: document.body,
     })
     mounted.push(wrapper)

@@ -4,11 +4,11 @@ import { http, HttpResponse } from 'msw'
 import PlaceAutocomplete from './PlaceAutocomplete.vue'
 import { placesFromGeocoder, type Place } from './place'
 import { server } from '@/test/server'
-import { registerIcons } from '@/components/icons'
-import { setRuntimeRecordForTests } from '@/base/config'
+import { registerIcons } from '@/components/icons/iconSet'
 import { testConfig, testRecord } from '@/test/config'
 import { freshPinia } from '@/test/pinia'
 import { useLocationStore } from '@/stores/location'
+import { setRuntimeRecordForTests } from '@/test/resets'
 
 const point = (name: string, lng: number, lat: number, extra: Record<string, unknown> = {}) => ({
   type: 'Feature',

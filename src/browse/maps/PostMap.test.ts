@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { loadMapKit, type LeafletKit } from '@/components/maps/mapKit'
-import { registerIcons } from '@/components/icons'
+import { registerIcons } from '@/components/icons/iconSet'
 import { memberSetup } from '@/test/member'
 import { MAP_STUBS, TEST_VIEW, fakeViewMap } from '@/test/mapStubs'
 import { record } from '@/test/requestFlow'
@@ -18,7 +18,6 @@ beforeAll(async () => {
 })
 beforeEach(() => {
   memberSetup(101)
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
 const fakeMap = (zoom: number) => fakeViewMap(L, zoom)

@@ -20,10 +20,13 @@ const uploads = resolve(process.env.DEMO_UPLOADS || '.demo-uploads')
 const app = express()
 app.disable('x-powered-by')
 
+// The demo takes payments through the client's recording fakes, with a key of the demo's own.
+const DEMO_PAYMENTS = { PAYMENTS_FAKE: 'true', STRIPE_PUBLISHABLE_KEY: 'pk_demo_' + 'swappledemo'.repeat(9) }
+
 let origin = process.env.DEMO_ORIGIN || `http://localhost:${port}`
 
 app.get('/config.js', (_req, res) => {
-  res.type('application/javascript').set('Cache-Control', 'no-store').send(renderConfigJs(process.env, origin))
+  res.type('application/javascript').set('Cache-Control', 'no-store').send(renderConfigJs({ ...DEMO_PAYMENTS, ...process.env }, origin))
 })
 
 // Fault mode: fail a share of REST answers with a 5xx or a dropped connection.

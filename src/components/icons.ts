@@ -8,7 +8,7 @@ import * as solid from '@fortawesome/free-solid-svg-icons'
 
 // Named one by one so that the bundle keeps only these.
 export const ICONS = [
-  solid.faAddressBook, solid.faAngleDoubleRight, solid.faArrowLeft, solid.faArrowRight, solid.faBan, solid.faBars, solid.faBell,
+  solid.faAddressBook, solid.faAngleDoubleRight, solid.faArrowLeft, solid.faArrowRight, solid.faBan, solid.faBars, solid.faBell, solid.faBriefcase,
   solid.faBullhorn, solid.faCalendarAlt, solid.faCamera, solid.faCheck, solid.faCheckCircle,
   solid.faChevronDown, solid.faChevronLeft, solid.faChevronRight, solid.faChevronUp, solid.faCircle,
   solid.faClock, solid.faCloud, solid.faCog, solid.faComments, solid.faCopy, solid.faDownload, solid.faEdit,
@@ -19,7 +19,7 @@ export const ICONS = [
   solid.faList, solid.faLock, solid.faMap, solid.faMapMarkerAlt, solid.faMinus, solid.faPaperPlane,
   solid.faPen, solid.faPhone, solid.faPlus, solid.faPoundSign, solid.faPrint, solid.faQuestionCircle,
   solid.faRecycle, solid.faRedo, solid.faReply, solid.faSave, solid.faSearch, solid.faShareAlt,
-  solid.faShieldAlt, solid.faShoppingBag, solid.faSignOutAlt, solid.faSmile, solid.faSpinner, solid.faStar,
+  solid.faShieldAlt, solid.faShoppingBag, solid.faShoppingCart, solid.faSignOutAlt, solid.faSmile, solid.faSpinner, solid.faStar,
   solid.faSync, solid.faTag, solid.faTags, solid.faThumbsDown, solid.faThumbsUp, solid.faTimes,
   solid.faTimesCircle, solid.faTrash, solid.faTrashAlt, solid.faTrophy, solid.faTruck, solid.faUndo, solid.faUpload,
   solid.faUser, solid.faUserCircle, solid.faUsers,

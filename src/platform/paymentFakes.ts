@@ -141,8 +141,8 @@ export function createFakePayments(): FakePayments {
             img.src = options.image.src
             img.alt = options.image.alt
             img.title = options.image.title
-            // PayPal's own page would open here; the demo completes at once.
-            img.addEventListener('click', () => onComplete({ amt: '3.00' }))
+            // PayPal's own page would open here; a completion comes only through completePayPal.
+            img.addEventListener('click', () => record('paypalOpened', { hosted_button_id: options.hosted_button_id }))
             document.querySelector(selector)?.replaceChildren(img)
             paypalComplete = onComplete
           },

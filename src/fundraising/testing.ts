@@ -2,6 +2,7 @@
 // none), the payment fakes in place of the providers, a recording reporter, the control kit
 // and what reached the demo back end with its bodies.
 import { defineComponent, h, type Component } from 'vue'
+/* eslint-disable vue/one-component-per-file -- test stand-ins, not components of the client */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
 import { createMemoryHistory, createRouter } from 'vue-router'

@@ -1,5 +1,5 @@
 // What the demo serves besides the REST resources: photos (as small drawn pictures),
-// map tiles and a place search for a few places.
+// and map tiles.
 import { members } from './fixtures/members'
 
 const PALETTE = ['#61AE24', '#338808', '#E38D13', '#1F7A8C', '#B23A48', '#7A4EAB', '#3D5A80', '#C06014']
@@ -52,30 +52,4 @@ export function tileSvg(z: number, x: number, y: number): string {
     `<rect width="256" height="256" fill="#eef3e6"/>` +
     `<path d="M0 0H256V256" fill="none" stroke="#d5dccb"/>` +
     `<text x="8" y="20" font-family="sans-serif" font-size="10" fill="#aab">${z}/${x}/${y}</text></svg>`
-}
-
-export interface Place {
-  name: string
-  lat: number
-  lng: number
-}
-
-export const PLACES: Place[] = [
-  { name: 'Edinburgh', lat: 55.9533, lng: -3.1883 },
-  { name: 'Leith', lat: 55.9756, lng: -3.1665 },
-  { name: 'Portobello', lat: 55.9521, lng: -3.1145 },
-  { name: 'Bristol', lat: 51.4545, lng: -2.5879 },
-  { name: 'Clifton', lat: 51.4643, lng: -2.6147 },
-  { name: 'Totnes', lat: 50.4319, lng: -3.6846 },
-]
-
-/** Place search in the shape of a GeoJSON feature collection. */
-export function geocode(q: string) {
-  const needle = q.trim().toLowerCase()
-  const features = PLACES.filter((p) => needle && p.name.toLowerCase().includes(needle)).map((p) => ({
-    type: 'Feature',
-    geometry: { type: 'Point', coordinates: [p.lng, p.lat] },
-    properties: { name: p.name, country: 'United Kingdom' },
-  }))
-  return { type: 'FeatureCollection', features }
 }

@@ -34,11 +34,22 @@ function stats(q: Record<string, string>) {
   return all
 }
 
+/** Handed-on spots scattered round each community, busiest near its centre; the same every time. */
+function heatmap() {
+  return communities.flatMap((c, i) =>
+    Array.from({ length: 60 }, (_, k) => {
+      const angle = k * 2.39996 + i
+      const reach = 0.004 * Math.sqrt(k + 1) * (1 + (k % 5) * 0.3)
+      return { lat: +(c.lat + reach * Math.sin(angle)).toFixed(4), lng: +(c.lng + 1.6 * reach * Math.cos(angle)).toFixed(4), count: 1 + ((i + 3) * (k + 7) * 13) % Math.max(5, 120 - k * 2) }
+    }),
+  )
+}
+
 export const handlers = [
   http.get(api('/dashboard'), ({ request }) => {
     const q = query(request)
     if (q.heatmap) {
-      return ok({ heatmap: communities.flatMap((c, i) => [0, 1, 2, 3].map((k) => ({ lat: c.lat + (k - 1.5) * 0.01, lng: c.lng + ((k * 7) % 3 - 1) * 0.015, count: 20 + ((i + 1) * (k + 3) * 13) % 90 }))) })
+      return ok({ heatmap: heatmap() })
     }
     const all = stats(q)
     if (!q.components) return ok({ dashboard: all })

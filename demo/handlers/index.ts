@@ -34,6 +34,7 @@ import { handlers as image } from './image'
 import { handlers as notification } from './notification'
 import { handlers as merge } from './merge'
 import { handlers as bandit } from './bandit'
+import { handlers as geocode } from './geocode'
 
 export const handlers: RequestHandler[] = [
   ...base,
@@ -70,4 +71,5 @@ export const handlers: RequestHandler[] = [
   ...notification,
   ...merge,
   ...bandit,
+  ...geocode,
 ]

@@ -71,7 +71,7 @@ const TABLE = [
   { name: 'charity', path: '/charity' },
   { name: 'find-whereami', path: '/find/whereami' },
   { name: 'give-whereami', path: '/give/whereami' },
-  { name: 'stats-heatmap', path: '/stats/heatmap' },
+  { name: 'stats-heatmap', path: '/stats/heatmap', page: () => import('@/browse/pages/StatsHeatmapPage.vue') },
   { name: 'explore-id', path: '/explore/:id?' },
   { name: 'settings', path: '/settings', layout: 'login' },
   { name: 'shortlink-id', path: '/shortlink/:id' },

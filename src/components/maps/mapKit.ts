@@ -1,26 +1,35 @@
-// The map kit, loaded once and only by screens that draw a map, so that it never weighs on
-// pages without one. Hooks registered at start-up (the tooltip guard) run on the kit before
-// any map uses it.
+// The map kit, loaded once and only by screens that draw a map or read a WKT shape, so that it
+// never weighs on pages without one. Hooks registered at start-up (the tooltip guard) run on
+// the kit before any map uses it.
 import type * as Leaflet from 'leaflet'
+import { loadOnce } from '@/base/loadOnce'
 
 export type LeafletKit = typeof Leaflet
+export type WktReader = typeof import('@terraformer/wkt')
 
 type LoadHook = (L: LeafletKit) => void | Promise<void>
 
 const hooks: LoadHook[] = []
-let loading: Promise<LeafletKit> | null = null
+let kit: LeafletKit | undefined
+let wkt: WktReader | undefined
 
 /** Runs `hook` on the kit when it loads (at once when it already has). */
 export function onMapKitLoad(hook: LoadHook): void {
   hooks.push(hook)
-  if (loading) void loading.then(hook)
+  if (kit) void hook(kit)
 }
 
-async function load(): Promise<LeafletKit> {
-  const mod = (await import('leaflet')) as LeafletKit & { default?: LeafletKit }
-  const L = mod.default ?? mod
-  // The map components and the kit's plug-ins share the one global instance.
-  ;(globalThis as { L?: LeafletKit }).L = L
+/** The loaded kit, or nothing before `loadMapKit` has got that far. */
+export function mapKit(): LeafletKit | undefined {
+  return kit
+}
+
+/** The loaded WKT reader, or nothing before `loadMapKit` has finished. */
+export function wktReader(): WktReader | undefined {
+  return wkt
+}
+
+async function runHooks(L: LeafletKit): Promise<void> {
   for (const hook of hooks) {
     try {
       await hook(L)
@@ -28,10 +37,25 @@ async function load(): Promise<LeafletKit> {
       console.log('Map kit hook failed', e)
     }
   }
-  return L
 }
 
-export function loadMapKit(): Promise<LeafletKit> {
-  loading ??= load()
-  return loading
+const load = loadOnce(async (): Promise<LeafletKit> => {
+  await import('leaflet/dist/leaflet.css')
+  const mod = (await import('leaflet')) as LeafletKit & { default?: LeafletKit }
+  const L = mod.default ?? mod
+  // The map components and the kit's plug-ins share the one global instance.
+  ;(globalThis as { L?: LeafletKit }).L = L
+  kit = L
+  await runHooks(L)
+  // The extension registers itself on the global kit's map class as it loads.
+  await import('leaflet-gesture-handling/dist/leaflet-gesture-handling.css')
+  await import('leaflet-gesture-handling')
+  wkt = await import('@terraformer/wkt')
+  await import('./wktLayer')
+  return L
+})
+
+/** Completes once the map kit and the WKT reader are ready; loads them once per page. */
+export async function loadMapKit(): Promise<LeafletKit> {
+  return load()
 }

@@ -8,10 +8,7 @@ type VueLeaflet = typeof import('@vue-leaflet/vue-leaflet')
 let components: Promise<VueLeaflet> | null = null
 
 function loadComponents(): Promise<VueLeaflet> {
-  components ??= loadMapKit().then(async () => {
-    await import('leaflet/dist/leaflet.css')
-    return import('@vue-leaflet/vue-leaflet')
-  })
+  components ??= loadMapKit().then(() => import('@vue-leaflet/vue-leaflet'))
   return components
 }
 

@@ -68,3 +68,20 @@ export interface MessageChange extends LooseRecord {
   id: number
   action?: string
 }
+
+/** A post as the list and map fetches give it (in bounds, search, my communities, areas). */
+export interface MessageSummaryRecord extends LooseRecord {
+  id: number
+  type?: PostType
+  subject?: string
+  groupid?: number
+  lat?: number
+  lng?: number
+  arrival?: string
+  unseen?: boolean
+  successful?: boolean
+  fromuser?: number
+  outcomes?: MessageOutcomeRecord[]
+  deleted?: boolean
+  matchedon?: { type?: string; word?: string } & LooseRecord
+}

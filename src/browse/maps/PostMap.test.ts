@@ -1,0 +1,53 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { HttpResponse } from 'msw'
+import { loadMapKit, type LeafletKit } from '@/components/maps/mapKit'
+import { registerIcons } from '@/components/icons/iconSet'
+import { memberSetup } from '@/test/member'
+import { MAP_STUBS, TEST_VIEW, fakeViewMap } from '@/test/mapStubs'
+import { record } from '@/test/requestFlow'
+import { useAuthStore } from '@/stores/auth'
+import type { MeRecord } from '@/rest/types'
+import PostMap from './PostMap.vue'
+
+const VIEW = TEST_VIEW
+
+let L: LeafletKit
+beforeAll(async () => {
+  L = await loadMapKit()
+})
+beforeEach(() => {
+  memberSetup(101)
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+
+const fakeMap = (zoom: number) => fakeViewMap(L, zoom)
+
+describe('PostMap', () => {
+  it('fits the first view, draws the posts of the view with the home marker and hands them up', async () => {
+    const auth = useAuthStore()
+    auth.user = { ...auth.user, lat: 53.8, lng: -1.5, settings: { mylocation: { id: 1 } } } as unknown as MeRecord
+    const posts = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, type: 'Offer', groupid: 1, lat: 53.8, lng: -1.6 + i * 0.01 }))
+    record('/message/inbounds', () => HttpResponse.json(posts))
+    const w = mount(PostMap, {
+      props: { initialBounds: VIEW },
+      global: { stubs: { ...MAP_STUBS, 'l-geojson': true }, plugins: [{ install: registerIcons }] },
+    })
+    await flushPromises()
+    const map = fakeMap(12)
+    const lmap = w.findComponent({ name: 'l-map' })
+    lmap.vm.$emit('ready', map)
+    await flushPromises()
+    expect(map.fitBounds).toHaveBeenCalledWith(VIEW)
+    lmap.vm.$emit('update:bounds', map.getBounds())
+    await vi.waitFor(() => expect(w.emitted('messages')).toBeTruthy())
+    expect((w.emitted('messages')!.at(-1)![0] as unknown[]).length).toBe(20)
+    expect(w.emitted('update:loading')!.at(-1)).toEqual([false])
+    expect(w.emitted('update:zoom')!.at(-1)).toEqual([12])
+    // The clustering index loads on first use.
+    await vi.waitFor(() => expect(w.findAll('.cluster-badge--post').length).toBeGreaterThan(0))
+    expect(w.find('.cluster-badge--home').exists()).toBe(true)
+    expect(w.text()).toContain('This is where your postcode is. You can change your postcode from Settings.')
+    w.unmount()
+  })
+})

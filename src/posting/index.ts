@@ -1,0 +1,4 @@
+// What other subsystems use of posting: the uploaders and the records they hand over.
+export { default as OurUploader } from './OurUploader.vue'
+export { default as PhotoUploader } from './PhotoUploader.vue'
+export type { PostAttachment, UploadedImage } from './uploads'

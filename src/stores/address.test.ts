@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { useAddressStore, singleLine } from './address'
 import { memberSetup } from '@/test/member'
@@ -12,10 +12,6 @@ function addressStore(signedIn: number | null = 101) {
   address.init(config)
   return address
 }
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
 afterEach(() => {
   vi.useRealTimers()
 })

@@ -1,0 +1,2 @@
+// What other subsystems may use of browse.
+export { default as MessageList } from './MessageList.vue'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFakeTagManager } from '@/platform/tagManager'
-import { cleanUp, donationSetup, settle } from '@/fundraising/testing'
+import { cleanUp, donationSetup, settle } from '@/test/donationTesting'
 import { DONATE_CONVERSION_LABEL, PAYPAL_BUTTONS } from '@/fundraising/settings'
 import DonationButton from './DonationButton.vue'
 

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/test/server'
 import { signOutQuietly } from '@/test/member'
 import { useAuthStore } from '@/stores/auth'
-import { buttonNamed, cleanUp, donationSetup, settle, text, type SetupOptions } from '@/fundraising/testing'
+import { buttonNamed, cleanUp, donationSetup, settle, text, type SetupOptions } from '@/test/donationTesting'
 import StripeDonate from './StripeDonate.vue'
 import { NOT_READY, SESSION_EXPIRED } from './appPayment'
 

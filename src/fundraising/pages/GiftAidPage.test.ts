@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/server'
 import { useAuthStore } from '@/stores/auth'
-import { buttonNamed, cleanUp, donationSetup, settle, text } from '@/fundraising/testing'
+import { buttonNamed, cleanUp, donationSetup, settle, text } from '@/test/donationTesting'
 import GiftAidPage from './GiftAidPage.vue'
 
 afterEach(cleanUp)

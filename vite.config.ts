@@ -1,19 +1,103 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import legacy from '@vitejs/plugin-legacy'
 import { fileURLToPath, URL } from 'node:url'
+import { createHash } from 'node:crypto'
 
-export default defineConfig({
+/** The site-verification tags of the deployment, only those that are set. */
+function siteVerification(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_SITE_VERIFICATION_')
+  const tags = [1, 2]
+    .map((n) => ({ name: env[`VITE_SITE_VERIFICATION_${n}_NAME`], content: env[`VITE_SITE_VERIFICATION_${n}`] }))
+    .filter((t) => t.name && t.content)
+  return {
+    name: 'swapple-site-verification',
+    transformIndexHtml: () => tags.map((t) => ({ tag: 'meta', attrs: { name: t.name, content: t.content }, injectTo: 'head' as const })),
+  }
+}
+
+/** Preloads the frame's chunk (the layouts and what every ordinary page shows) with the entry. */
+function preloadFramePieces(): Plugin {
+  let base = '/'
+  return {
+    name: 'swapple-preload-frame',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
+        const pieces = chunks.find((c) => c.facadeModuleId?.endsWith('/src/frame/layouts/pieces.ts') && !c.fileName.includes('-legacy'))
+        if (!pieces || pieces.type !== 'chunk') return []
+        const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry && !c.fileName.includes('-legacy'))
+        const entryFiles = new Set(entry && entry.type === 'chunk' ? [entry.fileName, ...entry.imports] : [])
+        const files = [pieces.fileName, ...pieces.imports].filter((f) => !entryFiles.has(f))
+        const css = [...(pieces.viteMetadata?.importedCss ?? [])]
+        return [
+          ...files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
+// The legacy build's check for modern browsers imports a `data:` module, which a
+// Content-Security-Policy without `data:` scripts (ours) refuses, so every browser would fall
+// back to the legacy build. The same check as a file of the site's own, one address per
+// importer (a browser may throw only once for one module).
+const MODERN_CHECK = 'if(!import.meta.resolve)throw Error("import.meta.resolve not supported")'
+const DATA_CHECK = /import'data:text\/javascript,(?:"[^"]*";)?if\(!import\.meta\.resolve\)throw Error\("import\.meta\.resolve not supported"\)'/g
+
+function modernCheckFromSelf(): Plugin {
+  let base = '/'
+  let assetsDir = 'assets'
+  return {
+    name: 'swapple-modern-check',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+      assetsDir = config.build.assetsDir
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const hash = createHash('sha256').update(MODERN_CHECK).digest('hex').slice(0, 8)
+        const fileName = `${assetsDir}/modern-check-${hash}.js`
+        let used = false
+        let n = 0
+        const rewrite = (code: string) =>
+          code.replace(DATA_CHECK, () => {
+            used = true
+            return `import'${base}${fileName}?${n++}'`
+          })
+        for (const item of Object.values(bundle)) {
+          if (item.type === 'chunk' && !item.fileName.includes('-legacy')) item.code = rewrite(item.code)
+          else if (item.type === 'asset' && item.fileName.endsWith('.html') && typeof item.source === 'string') item.source = rewrite(item.source)
+        }
+        if (used) this.emitFile({ type: 'asset', fileName, source: MODERN_CHECK })
+      },
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
+    siteVerification(mode),
+    preloadFramePieces(),
     legacy({ renderLegacyChunks: true, modernPolyfills: false }),
+    modernCheckFromSelf(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
     assetsDir: '_swapple',
-    sourcemap: true,
+    // For the error service: written beside the build, named by no file, never served.
+    sourcemap: 'hidden',
   },
   server: { port: 5173 },
-})
+}))

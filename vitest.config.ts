@@ -9,6 +9,8 @@ export default defineConfig({
   plugins: [vue()],
   resolve: {
     alias: {
+      // The browser build, as in the page: the Node one reads no Blob.
+      'tus-js-client': fileURLToPath(new URL('./node_modules/tus-js-client/lib.esm/browser/index.js', import.meta.url)),
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@demo': fileURLToPath(new URL('./demo', import.meta.url)),
     },

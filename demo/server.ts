@@ -2,25 +2,38 @@
 // resources (the same MSW handlers the unit tests use), photos, tiles, place search and
 // a resumable-upload server.
 import express from 'express'
+import compression from 'compression'
 import { createMiddleware } from '@mswjs/http-middleware'
 import { Server as TusServer } from '@tus/server'
 import { FileStore } from '@tus/file-store'
-import { existsSync, mkdirSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { handlers } from './handlers'
 import { photoSvg, tileSvg } from './assets'
 // @ts-expect-error plain JavaScript module shared with the build
 import { renderConfigJs } from '../scripts/config.mjs'
+// @ts-expect-error plain JavaScript module shared with a deployment
+import { pageHeaders, assetCacheControl, REFERRER_POLICY } from '../scripts/headers.mjs'
 
 const port = Number(process.env.PORT || 3000)
+// Loopback only unless told otherwise: the demo has fixed passwords.
+const host = process.env.HOST || '127.0.0.1'
 const faults = Number(process.env.DEMO_FAULTS || 0)
 const dist = resolve(process.env.DEMO_DIST || 'dist')
 const uploads = resolve(process.env.DEMO_UPLOADS || '.demo-uploads')
 
 const app = express()
 app.disable('x-powered-by')
+// Text compressed as a real host does (brotli where the browser takes it, else gzip).
+app.use(compression())
+app.use((_req, res, next) => {
+  res.set({ 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': REFERRER_POLICY })
+  next()
+})
 
-let origin = process.env.DEMO_ORIGIN || `http://localhost:${port}`
+// Addresses in the configuration are relative to the page unless DEMO_ORIGIN names one, so
+// the demo works at whatever address it is opened by.
+const origin = process.env.DEMO_ORIGIN || ''
 
 app.get('/config.js', (_req, res) => {
   res.type('application/javascript').set('Cache-Control', 'no-store').send(renderConfigJs(process.env, origin))
@@ -34,6 +47,13 @@ if (faults > 0) {
     else req.socket.destroy()
   })
 }
+
+// The upload server reads its request bodies itself, so it comes before the REST handlers.
+mkdirSync(uploads, { recursive: true })
+const tus = new TusServer({ path: '/tus', datastore: new FileStore({ directory: uploads }) })
+app.all(/^\/tus(\/.*)?$/, (req, res) => {
+  void tus.handle(req, res)
+})
 
 app.use(createMiddleware(...handlers))
 
@@ -50,21 +70,30 @@ app.get('/delivery', (req, res) => {
   const url = String(req.query.url || '')
   let path = ''
   try {
-    path = new URL(url, origin).pathname
+    path = new URL(url, 'http://demo.invalid').pathname
   } catch {
     // Not an address: drawn from its text below.
   }
+  const upload = /^\/tus\/([\w-]+)$/.exec(path)
+  if (upload && existsSync(resolve(uploads, upload[1]))) return sendUpload(res, upload[1])
   const own = path && !path.includes('..') ? resolve(dist, '.' + path) : ''
   if (own.startsWith(dist + '/') && existsSync(own)) return res.sendFile(own)
   const name = url.split('/').pop() || 'photo'
   res.type('image/svg+xml').send(photoSvg(decodeURIComponent(name)))
 })
 
-mkdirSync(uploads, { recursive: true })
-const tus = new TusServer({ path: '/tus', datastore: new FileStore({ directory: uploads }) })
-app.all(/^\/tus(\/.*)?$/, (req, res) => {
-  void tus.handle(req, res)
-})
+// A photo sent to the upload server, with the type its uploader gave it.
+function sendUpload(res: express.Response, id: string): void {
+  let type = 'image/jpeg'
+  try {
+    const info = JSON.parse(readFileSync(resolve(uploads, `${id}.json`), 'utf8')) as { metadata?: Record<string, string | null> }
+    const given = info.metadata?.filetype || info.metadata?.type
+    if (given && /^image\/[\w.+-]+$/.test(given) && given !== 'image/svg+xml') type = given
+  } catch {
+    // No record of the upload's type: sent as a JPEG.
+  }
+  res.type(type).set('Cache-Control', 'public, max-age=3600').sendFile(resolve(uploads, id))
+}
 
 // The browser tests' dialog harness, only when the test runner asks for it.
 const harness = process.env.DEMO_HARNESS_DIR
@@ -77,19 +106,26 @@ if (harness && existsSync(harness)) {
 }
 
 if (existsSync(dist)) {
-  app.use(express.static(dist, { index: false, maxAge: '1h' }))
+  // Source maps are built for the error service, not served.
+  app.use((req, res, next) => (req.path.endsWith('.map') ? res.sendStatus(404) : next()))
+  app.use(express.static(dist, {
+    index: false,
+    cacheControl: false,
+    setHeaders: (res, path) => res.setHeader('Cache-Control', assetCacheControl('/' + path.slice(dist.length + 1))),
+  }))
+  const page = readFileSync(resolve(dist, 'index.html'), 'utf8')
+  const headers = pageHeaders(page, process.env)
   // Every other address is a route of the client.
   app.use((req, res, next) => {
-    if (req.method !== 'GET' || req.path.startsWith('/apiv2')) return next()
-    res.set('Cache-Control', 'no-store').sendFile(resolve(dist, 'index.html'))
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || req.path.startsWith('/apiv2')) return next()
+    res.set({ ...headers, 'Cache-Control': 'no-store' }).type('html').send(page)
   })
 } else {
   console.warn(`No build in ${dist}: run "npm run build" first to serve the client.`)
 }
 
-const server = app.listen(port, () => {
+const server = app.listen(port, host, () => {
   const address = server.address()
   const actual = typeof address === 'object' && address ? address.port : port
-  if (!process.env.DEMO_ORIGIN) origin = `http://localhost:${actual}`
-  console.log(`Swapple demo running at ${origin}`)
+  console.log(`Swapple demo running at ${origin || `http://${host.includes(':') ? `[${host}]` : host}:${actual}`}`)
 })

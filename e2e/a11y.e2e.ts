@@ -1,6 +1,6 @@
 // No serious or critical accessibility fault, as axe-core finds them, on the landing page,
-// a page with the sign-in dialog, the not-found page, the phone view of a member and the
-// question before a sign-in link switches accounts.
+// a page with the sign-in dialog, the bar's menus open, the not-found page, the phone view of a
+// member and the question before a sign-in link switches accounts.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { ALICE, BASE, launch, openPage, screenshot, seriousViolations, signIn, signInDialog, waitForQuiet } from './lib'
@@ -28,6 +28,29 @@ describe('accessibility', () => {
     await signInDialog(page).waitFor({ state: 'visible', timeout: 15000 })
     await waitForQuiet(page)
     await screenshot(page, 'a11y-signin-dialog')
+    expect(await seriousViolations(page)).toEqual([])
+    expect(consoleErrors).toEqual([])
+  })
+
+  it('the notification menu open', async () => {
+    const { page, consoleErrors } = await openPage(browser, '/settings', { width: 1300, height: 900 })
+    await signIn(page, ALICE)
+    const bar = page.locator('.navbar-desktop')
+    await bar.getByRole('button', { name: 'Notifications' }).click()
+    await bar.getByRole('menu').first().waitFor({ state: 'visible', timeout: 15000 })
+    await waitForQuiet(page)
+    await screenshot(page, 'a11y-notification-menu')
+    expect(await seriousViolations(page)).toEqual([])
+    expect(consoleErrors).toEqual([])
+  })
+
+  it('the account menu open, on a phone', async () => {
+    const { page, consoleErrors } = await openPage(browser, '/settings', { width: 400, height: 800 })
+    await signIn(page, ALICE)
+    await page.getByRole('button', { name: 'Your account' }).click()
+    await page.getByRole('menuitem', { name: 'Logout' }).waitFor({ state: 'visible', timeout: 15000 })
+    await waitForQuiet(page)
+    await screenshot(page, 'a11y-account-menu')
     expect(await seriousViolations(page)).toEqual([])
     expect(consoleErrors).toEqual([])
   })

@@ -31,6 +31,9 @@ describe('Back with a dialog open', () => {
       return !!modal && getComputedStyle(modal).opacity === '1'
     })
     await screenshot(page, 'dialog-back-open')
+    // Focus is in the dialog and the page behind it cannot be reached.
+    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true)
+    expect(await page.locator('#app').getAttribute('inert')).toBe('')
 
     await page.goBack({ waitUntil: 'commit' }).catch(() => null)
     await dialog.waitFor({ state: 'hidden', timeout: 10000 })
@@ -38,6 +41,7 @@ describe('Back with a dialog open', () => {
     await page.waitForFunction((href) => location.href === href, second, { timeout: 5000 })
     await page.getByRole('heading', { name: 'Second page' }).waitFor({ state: 'visible', timeout: 10000 })
     await screenshot(page, 'dialog-back-closed')
+    await expect.poll(() => page.locator('#app').getAttribute('inert')).toBeNull()
 
     // The dialog is gone for good: Back now leaves the page as usual.
     await page.goBack()

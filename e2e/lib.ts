@@ -2,14 +2,15 @@
 // a page that records console errors, screenshots under e2e/screenshots/, signing in
 // through the dialog, reading the bar's counts, and demo servers of a journey's own.
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 // @ts-expect-error plain JavaScript module
 import { findChromium } from '../scripts/chromium.mjs'
 // @ts-expect-error plain JavaScript module shared with the test runner
 import { startDemoServer as startServer } from '../scripts/demoServer.mjs'
 
-const axePath = createRequire(import.meta.url).resolve('axe-core')
+// Evaluated rather than added as a script tag: the page's Content-Security-Policy refuses inline scripts.
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core'), 'utf8')
 
 export const BASE = process.env.E2E_BASE_URL || 'http://127.0.0.1:3000'
 
@@ -114,7 +115,7 @@ interface Violation {
 
 /** The serious and critical axe-core findings on the page (or inside `selector`), one line each. */
 export async function seriousViolations(page: Page, selector?: string): Promise<string[]> {
-  await page.addScriptTag({ path: axePath })
+  await page.evaluate(axeSource)
   const violations = await page.evaluate(async (within) => {
     const axe = (window as unknown as { axe: { run: (ctx: Document | string, opts: object) => Promise<{ violations: Violation[] }> } }).axe
     const result = await axe.run(within ?? document, { resultTypes: ['violations'] })

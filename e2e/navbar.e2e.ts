@@ -8,15 +8,21 @@ const ALICE = { email: 'alice@swapple.test', password: 'swapple-demo' }
 
 /** Signs in through the demo's session resource and keeps the tokens as the client does. */
 async function signIn(page: Page): Promise<void> {
-  await page.evaluate(async ({ base, who }) => {
+  const answer = await page.evaluate(async ({ base, who }) => {
     const res = await fetch(`${base}/apiv2/session`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(who),
     })
-    const answer = (await res.json()) as { jwt: string; persistent: unknown }
-    localStorage.setItem('auth', JSON.stringify({ auth: { jwt: answer.jwt, persistent: answer.persistent }, userlist: [], loggedInEver: true }))
+    return (await res.json()) as { jwt: string; persistent: unknown }
   }, { base: BASE, who: ALICE })
+  // Stored before the next load's first script: the page still running may write its own
+  // signed-out state at any moment until then.
+  await page.addInitScript((tokens) => {
+    if (sessionStorage.getItem('e2e-signed-in')) return
+    sessionStorage.setItem('e2e-signed-in', '1')
+    localStorage.setItem('auth', JSON.stringify({ auth: tokens, userlist: [], loggedInEver: true }))
+  }, { jwt: answer.jwt, persistent: answer.persistent })
   await page.reload()
 }
 

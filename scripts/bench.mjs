@@ -1,5 +1,5 @@
 // npm run bench: builds the client into a folder of its own and reports, from Vite's build
-// manifest, the gzip size of the entry (budget 170 KB), what each route's page adds beyond it
+// manifest, the gzip size of the entry (budget 120 KB), what each route's page adds beyond it
 // (budget 60 KB, alone and with the route's layout), what every other on-demand piece adds,
 // and that maps, error reporting, analytics, uploads and payments stay out of the entry.
 //
@@ -8,8 +8,12 @@
 // and for 65 s records long tasks and the requests of each endpoint, so that the online check,
 // the chat poll, the navigation-bar counts and the client-log flush each show as one chain.
 //
-// Exits 1 when anything is over budget, a kept-out package is in the entry, or (with
-// --periodic) a long task was seen or a chain ran more often than one chain would.
+// npm run bench -- --lighthouse: also measures the first load of / and /browse on that build
+// with Lighthouse's mobile preset: performance score, FCP, LCP, TBT and CLS.
+//
+// Exits 1 when anything is over budget, a kept-out package is in the entry, (with --periodic)
+// a long task was seen or a chain ran more often than one chain would, or (with --lighthouse)
+// Lighthouse gave no result.
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -17,6 +21,7 @@ import { join } from 'node:path'
 import { sizeReport } from './bench/sizes.mjs'
 
 const periodic = process.argv.includes('--periodic')
+const withLighthouse = process.argv.includes('--lighthouse')
 
 // Not dist/: the browser tests may be serving that meanwhile. The manifest is asked for here
 // only, so what a deployment serves stays as it is.
@@ -35,6 +40,12 @@ try {
     if (periodic) {
       const { periodicReport } = await import('./bench/periodic.mjs')
       const run = await periodicReport(outDir)
+      console.log(['', ...run.lines].join('\n'))
+      if (run.bad) status = 1
+    }
+    if (withLighthouse) {
+      const { lighthouseReport } = await import('./bench/lighthouse.mjs')
+      const run = await lighthouseReport(outDir)
       console.log(['', ...run.lines].join('\n'))
       if (run.bad) status = 1
     }

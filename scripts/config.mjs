@@ -1,12 +1,14 @@
 // Writes the runtime configuration script (/config.js) from environment variables.
-// Every default points at the demo back end; a deployment sets its own values.
+// Every default points at the demo back end, by addresses relative to the page's own origin
+// (the client resolves them), so the demo works at whatever address it is opened by; a
+// deployment sets its own values.
 import { writeFileSync } from 'node:fs'
 import { randomUUID } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
 
 export const CONFIG_GLOBAL = '__SWAPPLE_CONFIG__'
 
-export function buildRuntimeConfig(env = process.env, origin = env.DEMO_ORIGIN || 'http://localhost:3000') {
+export function buildRuntimeConfig(env = process.env, origin = env.DEMO_ORIGIN || '') {
   const v = (key, dflt = '') => (env[key] !== undefined ? env[key] : dflt)
   const flag = (key, dflt) => (env[key] !== undefined ? env[key] === 'true' || env[key] === '1' : dflt)
   return {
@@ -24,7 +26,7 @@ export function buildRuntimeConfig(env = process.env, origin = env.DEMO_ORIGIN |
         GOOGLE_API_KEY: v('GOOGLE_API_KEY'),
         GOOGLE_CLIENT_ID: v('GOOGLE_CLIENT_ID'),
         GOOGLE_IOS_CLIENT_ID: v('GOOGLE_IOS_CLIENT_ID'),
-        USER_SITE: v('USER_SITE', origin),
+        USER_SITE: v('USER_SITE', origin || '/'),
         USER_DOMAIN: v('USER_DOMAIN', 'users.swapple.test'),
         DNS_RESOLVER: v('DNS_RESOLVER', `${origin}/dns`),
         STEWDESK_SITE: v('STEWDESK_SITE'),

@@ -19,7 +19,7 @@ export async function startDemoServer(env = {}, { timeoutMs = 30000 } = {}) {
   const port = await freePort()
   const base = `http://127.0.0.1:${port}`
   const child = spawn('npx', ['tsx', 'demo/server.ts'], {
-    env: { ...process.env, ...env, PORT: String(port), DEMO_ORIGIN: base },
+    env: { ...process.env, ...env, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   })

@@ -1,5 +1,5 @@
 // The real router (web history), Pinia and the control kit around a `ConfirmModal` that a
-// button opens, as a page of the client would.
+// button opens, as a page of the client would, and the general image uploader.
 import 'bootstrap/dist/css/bootstrap.css'
 import 'bootstrap-vue-next/dist/bootstrap-vue-next.css'
 import { createApp, defineComponent, h, ref } from 'vue'
@@ -7,6 +7,8 @@ import { createPinia } from 'pinia'
 import { createRouter, createWebHistory, RouterLink, RouterView } from 'vue-router'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
 import ConfirmModal from '@/components/dialogs/ConfirmModal.vue'
+import { registerIcons } from '@/components/icons/iconSet'
+import UploaderPage from './UploaderPage'
 
 const HarnessPage = defineComponent({
   props: { heading: { type: String, required: true } },
@@ -39,7 +41,8 @@ const router = createRouter({
   routes: [
     { path: '/', component: HarnessPage, props: { heading: 'First page' } },
     { path: '/second', component: HarnessPage, props: { heading: 'Second page' } },
+    { path: '/uploader', component: UploaderPage },
   ],
 })
 
-createApp(() => h(RouterView)).use(createPinia()).use(router).use(createBootstrap()).mount('#app')
+createApp(() => h(RouterView)).use(createPinia()).use(router).use(createBootstrap()).use({ install: registerIcons }).mount('#app')

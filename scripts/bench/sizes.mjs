@@ -4,7 +4,7 @@ import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, resolve, dirname, relative } from 'node:path'
 
-export const ENTRY_BUDGET = 170 * 1024
+export const ENTRY_BUDGET = 120 * 1024
 export const ROUTE_BUDGET = 60 * 1024
 
 /** Packages that must load only where they are used, never with the entry. */
@@ -62,7 +62,9 @@ function routePages(srcDir = 'src') {
   const text = readFileSync(routesFile, 'utf8')
   const toKey = (specifier, from) => {
     const path = specifier.startsWith('@/') ? join(srcDir, specifier.slice(2)) : join(dirname(from), specifier)
-    return relative(process.cwd(), path)
+    // A module named without its extension, as TypeScript imports are.
+    const file = existsSync(path) ? path : ['.ts', '.js'].map((ext) => path + ext).find((p) => existsSync(p)) ?? path
+    return relative(process.cwd(), file)
   }
   const lazyOf = new Map()
   for (const m of text.matchAll(/(?:const\s+|['"]?)([\w-]+)['"]?\s*[:=]\s*(?:\w+\s*=\s*)?\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
@@ -76,9 +78,15 @@ function routePages(srcDir = 'src') {
     }
   }
   const routes = []
-  for (const m of text.matchAll(/^\s*\[\s*'([^']+)'\s*,\s*'([^']*)'(?:\s*,\s*'([^']*)')?/gm)) {
-    const [, name, path, layout = 'default'] = m
-    routes.push({ name, path, layout, page: lazyOf.get(name) ?? placeholder, layoutKey: layoutModule.get(layout) ?? null })
+  // One entry a line: `{ name: 'x', path: '/x', page: xPage, layout: 'login' }`, the page a
+  // lazy constant or an inline import.
+  for (const m of text.matchAll(/^\s*\{\s*name:\s*'([^']+)'\s*,\s*path:\s*'([^']*)'(.*)\}/gm)) {
+    const [, name, path, rest] = m
+    const layout = /\blayout:\s*'([\w-]+)'/.exec(rest)?.[1] ?? 'default'
+    const inline = /\bpage:\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/.exec(rest)?.[1]
+    const named = /\bpage:\s*(\w+)/.exec(rest)?.[1]
+    const page = inline ? toKey(inline, routesFile) : (named && lazyOf.get(named)) || placeholder
+    routes.push({ name, path, layout, page, layoutKey: layoutModule.get(layout) ?? null })
   }
   const notFound = [...text.matchAll(/component:\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g)].map((m) => toKey(m[1], routesFile))
   // The error page stands in for the whole application view, without a layout.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { CONFIG_GLOBAL, setRuntimeRecordForTests, siteCode, useRuntimeConfig, useRuntimeRecord, type RuntimeConfig } from './config'
+import { CONFIG_GLOBAL, resolveAddresses, setRuntimeRecordForTests, siteCode, useRuntimeConfig, useRuntimeRecord, type RuntimeConfig, type RuntimeRecord } from './config'
 import { testConfig, testRecord } from '@/test/config'
 // @ts-expect-error plain JavaScript module shared with the build
 import { buildRuntimeConfig, renderConfigJs } from '../../scripts/config.mjs'
@@ -45,6 +45,30 @@ describe('the written configuration', () => {
       MATOMO_HOST: '',
     })
     expect(config.app).toMatchObject({ baseURL: '/', cdnURL: '' })
+  })
+
+  it('gives addresses relative to the page when no origin is named, and the reader makes them whole', () => {
+    const record = buildRuntimeConfig({}) as RuntimeRecord
+    expect(record.config.public).toMatchObject({ APIv2: '/apiv2', USER_SITE: '/', OSM_TILE: '/tiles/{z}/{x}/{y}.png' })
+    window[CONFIG_GLOBAL] = record
+    expect(useRuntimeConfig().public).toMatchObject({
+      APIv2: `${window.location.origin}/apiv2`,
+      USER_SITE: window.location.origin,
+      OSM_TILE: `${window.location.origin}/tiles/{z}/{x}/{y}.png`,
+      IMAGE_DELIVERY: `${window.location.origin}/delivery`,
+      GEOCODE: `${window.location.origin}/geocode`,
+    })
+    // Read twice, resolved once.
+    expect(useRuntimeConfig().public.APIv2).toBe(`${window.location.origin}/apiv2`)
+  })
+
+  it('leaves whole and protocol-relative addresses as they are', () => {
+    const record = buildRuntimeConfig({ APIv2: 'https://api.example.org/apiv2', IMAGE_SITE: '//img.example.org' }) as RuntimeRecord
+    expect(resolveAddresses(record, 'http://page.test').config.public).toMatchObject({
+      APIv2: 'https://api.example.org/apiv2',
+      IMAGE_SITE: '//img.example.org',
+      TUS_UPLOADER: 'http://page.test/tus/',
+    })
   })
 
   it.each([

@@ -82,10 +82,38 @@ const EMPTY: RuntimeRecord = {
 
 let override: RuntimeRecord | null = null
 
+/** The addresses a configuration may give relative to the page ("/apiv2"). */
+const ADDRESS_KEYS = ['APIv2', 'OSM_TILE', 'GEOCODE', 'USER_SITE', 'IMAGE_SITE', 'TUS_UPLOADER', 'IMAGE_DELIVERY'] as const
+
+/**
+ * Turns addresses that start with "/" into addresses on the page's own origin, in place, so
+ * that every reader (links members share, page heads, requests) sees a whole address. A bare
+ * "/" stands for the origin itself.
+ */
+export function resolveAddresses(record: RuntimeRecord, origin: string): RuntimeRecord {
+  const pub = record.config?.public as unknown as Record<string, unknown> | undefined
+  if (!pub) return record
+  for (const key of ADDRESS_KEYS) {
+    const value = pub[key]
+    if (typeof value === 'string' && value.startsWith('/') && !value.startsWith('//')) {
+      pub[key] = value === '/' ? origin : origin + value
+    }
+  }
+  return record
+}
+
+const resolved = new WeakSet<RuntimeRecord>()
+
 /** The page's runtime configuration record. */
 export function useRuntimeRecord(): RuntimeRecord {
   if (override) return override
-  return (typeof window !== 'undefined' && window[CONFIG_GLOBAL]) || EMPTY
+  const record = typeof window !== 'undefined' ? window[CONFIG_GLOBAL] : undefined
+  if (!record) return EMPTY
+  if (!resolved.has(record)) {
+    resolveAddresses(record, window.location.origin)
+    resolved.add(record)
+  }
+  return record
 }
 
 /** The configuration groups, read from any component, plugin or store. */

@@ -21,7 +21,7 @@ async function bell() {
   const set = await navbarSetup('/browse')
   wrapper = mount(NotificationOptions, {
     props: { distance: 1000 },
-    global: { plugins: [set.pinia, set.router], directives: { observeVisibility }, stubs: { InfiniteLoading: Trigger } },
+    global: { plugins: [set.pinia, set.router], directives: { observeVisibility }, stubs: { InfiniteLoading: Trigger, transition: false } },
     attachTo: document.body,
   })
   await flushPromises()
@@ -44,6 +44,9 @@ describe('NotificationOptions', () => {
     await wrapper.get('.notification-options__toggle').trigger('click')
     await vi.waitFor(() => expect(wrapper.findAllComponents(NotificationOne).length).toBe(5))
     expect(wrapper.emitted('update:notificationsShown')?.[0]).toEqual([true])
+    // The kit's menu items: every row a menu item, no bare list item in the menu.
+    expect(wrapper.findAll('[role="menu"] [role="menuitem"]').length).toBe(6)
+    expect(wrapper.findAll('[role="menu"] > li:not([role="presentation"])').length).toBe(0)
     expect(requests.lines()).toContain('GET /notification')
     const first = step()
     wrapper.getComponent(Trigger).vm.$emit('infinite', first)
@@ -53,7 +56,7 @@ describe('NotificationOptions', () => {
     const second = step()
     wrapper.getComponent(Trigger).vm.$emit('infinite', second)
     expect(second.complete).toHaveBeenCalled()
-    await wrapper.get('button.btn-link.btn-sm').trigger('click')
+    await wrapper.findAll('button.dropdown-item').find((b) => b.text() === 'Mark all read')!.trigger('click')
     await vi.waitFor(() => expect(requests.lines()).toContain('POST /notification/allseen'))
     await vi.waitFor(() => expect(useNotificationStore().count).toBe(0))
   })

@@ -4,6 +4,7 @@ import { useAuthStore } from '@/stores/auth'
 import { useGroupStore } from '@/stores/group'
 import { boundingBoxOf, fetchMe, isRecentDonor, resetFetchMeForTests, useMe, type MyGroupSummary } from './useMe'
 import type { MeRecord } from '@/rest/types'
+import { wktKit } from '@/stores/lib/lazyKit'
 
 beforeEach(() => {
   freshPinia()
@@ -83,7 +84,11 @@ describe('derived values', () => {
     expect(isRecentDonor(me, now)).toBe(recent)
   })
 
-  it('widens each community area by a tenth and skips an unreadable one', () => {
+  it('widens each community area by a tenth and skips an unreadable one', async () => {
+    const g0 = (bbox: string) => ({ id: 1, bbox }) as MyGroupSummary
+    // Unknown until the parser has loaded, which asking starts.
+    expect(boundingBoxOf([g0('POLYGON((0 50, 10 50, 10 60, 0 60, 0 50))')])).toEqual([[null, null], [null, null]])
+    await wktKit.ensure()
     vi.spyOn(console, 'log').mockImplementation(() => {})
     const g = (bbox: string | null) => ({ id: 1, bbox }) as MyGroupSummary
     expect(boundingBoxOf([g('POLYGON((0 50, 10 50, 10 60, 0 60, 0 50))'), g('nonsense')])).toEqual([

@@ -1,9 +1,9 @@
 // Who is signed in and what they may do, derived from the auth, group and team stores.
 import { computed, type ComputedRef } from 'vue'
-import { wktToGeoJSON } from '@terraformer/wkt'
 import { useAuthStore } from '@/stores/auth'
 import { useGroupStore } from '@/stores/group'
 import { useTeamStore } from '@/stores/team'
+import { wktKit } from '@/stores/lib/lazyKit'
 import type { GroupRecord, MeRecord, MembershipRecord } from '@/rest/types'
 
 /** A map rectangle: south-west then north-east corner, each [latitude, longitude]. */
@@ -99,7 +99,9 @@ function collectPositions(coords: unknown, out: [number, number][]): void {
 
 /** The rectangle of a WKT area, widened by a tenth of its size on every side. */
 export function paddedBounds(wkt: string): { south: number; west: number; north: number; east: number } {
-  const geo = wktToGeoJSON(wkt) as { coordinates?: unknown }
+  const parser = wktKit.get()
+  if (!parser) throw new Error('WKT parser not loaded yet')
+  const geo = parser.wktToGeoJSON(wkt) as { coordinates?: unknown }
   const points: [number, number][] = []
   collectPositions(geo.coordinates, points)
   if (!points.length) throw new Error('No positions in area')
@@ -123,6 +125,8 @@ export function boundingBoxOf(groups: MyGroupSummary[]): MapBounds {
   let west: number | null = null
   let north: number | null = null
   let east: number | null = null
+  // Until the parser is in the box is unknown; a computed over this runs again once it loads.
+  if (groups.some((g) => g.bbox) && !wktKit.get()) return [[null, null], [null, null]]
   for (const g of groups) {
     if (!g.bbox) continue
     try {

@@ -10,6 +10,7 @@ import { useRuntimeRecord } from '@/base/config'
 import { createAppRouter } from './router'
 import { runStartup } from './startup'
 import { connectionHints } from './app/hints'
+import { rootMounted } from './app/afterMount'
 import App from './App.vue'
 
 async function main(): Promise<void> {
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
   head.push({ link: connectionHints(runtime.config.public) })
   await runStartup({ app, router, pinia, head, runtime })
   app.mount('#app')
+  rootMounted()
 }
 
 void main()

@@ -86,6 +86,18 @@ export interface PushService {
   addListener(event: 'pushNotificationActionPerformed', fn: (action: PushAction) => void): Promise<ListenerHandle>
 }
 
+export interface PhotoOptions {
+  quality: number
+  height: number
+  allowEditing: boolean
+}
+
+/** Photos come back as addresses the web view can read. */
+export interface CameraService {
+  takePhoto(options: PhotoOptions): Promise<{ webPath: string }>
+  pickPhotos(options: PhotoOptions): Promise<{ webPaths: string[] }>
+}
+
 export interface NativeShell {
   platform(): string
   isNative(): boolean
@@ -94,6 +106,7 @@ export interface NativeShell {
   launcher(): Promise<LauncherService>
   badge(): Promise<BadgeService>
   push(): Promise<PushService>
+  camera(): Promise<CameraService>
 }
 
 interface Bridge {
@@ -124,6 +137,16 @@ function capacitorShell(): NativeShell {
     launcher: plugin<LauncherService>('AppLauncher'),
     badge: plugin<BadgeService>('Badge'),
     push: plugin<PushService>('PushNotifications'),
+    camera: once(async () => {
+      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera')
+      return {
+        takePhoto: async (o) => {
+          const photo = await Camera.getPhoto({ ...o, resultType: CameraResultType.Uri, source: CameraSource.Camera })
+          return { webPath: photo.webPath ?? '' }
+        },
+        pickPhotos: async (o) => ({ webPaths: (await Camera.pickImages(o)).photos.map((p) => p.webPath) }),
+      } satisfies CameraService
+    }),
   }
 }
 
@@ -132,6 +155,10 @@ export interface FakeShell extends NativeShell {
   opened: string[]
   listeners: Record<string, ((data?: unknown) => void)[]>
   backgroundLog: string
+  /** Photos the fake camera and gallery hand out; none left reads as a cancel. */
+  cameraPhotos: string[]
+  galleryPhotos: string[]
+  photoRequests: { source: 'camera' | 'gallery'; options: PhotoOptions }[]
   /** What the app service reports as the app state. */
   appActive: boolean
   /** The answer to a permission check or request. */
@@ -165,6 +192,9 @@ export function createFakeShell(options: { platform?: string; device?: DeviceInf
     opened: [],
     listeners: {},
     backgroundLog: '',
+    cameraPhotos: [],
+    galleryPhotos: [],
+    photoRequests: [],
     appActive: true,
     permission: 'granted',
     token: 'fake-push-token-0123456789abcdefghijklmnopqrstuvwxyz',
@@ -223,6 +253,19 @@ export function createFakeShell(options: { platform?: string; device?: DeviceInf
         setTimeout(() => fake.emit('registration', { value: fake.token }), 0)
       },
       addListener: addListener as PushService['addListener'],
+    }),
+    camera: async () => ({
+      takePhoto: async (options) => {
+        fake.photoRequests.push({ source: 'camera', options })
+        const webPath = fake.cameraPhotos.shift()
+        if (!webPath) throw new Error('User cancelled photos app')
+        return { webPath }
+      },
+      pickPhotos: async (options) => {
+        fake.photoRequests.push({ source: 'gallery', options })
+        if (!fake.galleryPhotos.length) throw new Error('User cancelled photos app')
+        return { webPaths: fake.galleryPhotos.splice(0) }
+      },
     }),
   }
   return fake

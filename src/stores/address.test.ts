@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { useAddressStore, singleLine } from './address'
 import { memberSetup } from '@/test/member'
 import { record } from '@/test/requestFlow'
 import type { PostalProperty } from '@/rest/types'
+import { pafKit } from '@/stores/lib/lazyKit'
 
 function addressStore(signedIn: number | null = 101) {
   const { config } = memberSetup(signedIn)
@@ -84,6 +85,7 @@ describe('postal properties', () => {
   })
 
   const base = { id: 1, postcode: 'EH1 1AA', posttown: 'EDINBURGH' }
+  beforeAll(() => pafKit.ensure())
   it.each<[string, Partial<PostalProperty>, string]>([
     ['a number and a street', { buildingnumber: 12, thoroughfaredescriptor: 'High Street' }, '12 High Street, EDINBURGH,  EH1 1AA'],
     ['a building number of 0', { buildingnumber: 0, buildingname: 'The Old Chapel', thoroughfaredescriptor: 'Ferry Road' }, 'The Old Chapel, Ferry Road, EDINBURGH,  EH1 1AA'],

@@ -1,19 +1,22 @@
 // The member's postal address book, single addresses fetched by id, and the postal properties
 // of the postcodes looked up during the visit.
 import { defineStore } from 'pinia'
-import { Address } from 'uk-clear-addressing'
 import type { RuntimeConfig } from '@/base/config'
 import type { AddressRecord, ApiAnswer, PafFields, PostalProperty } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { fetchListOnce } from '@/stores/lib/singleflight'
+import { pafKit } from '@/stores/lib/lazyKit'
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
 /**
  * The address lines of a record by Royal Mail's rules for Postcode Address File records:
- * the address lines, then the post town.
+ * the address lines, then the post town. Empty until the formatter has loaded (the store
+ * loads it with the postal properties; a template reading this shows the lines once it is in).
  */
 export function pafLines(fields: PafFields & { postcode?: unknown }): string[] {
+  const Address = pafKit.get()?.Address
+  if (!Address) return []
   const number = Number(fields.buildingnumber) ? text(fields.buildingnumber) : ''
   const address = new Address({
     postcode: text(fields.postcode),
@@ -100,7 +103,8 @@ export const useAddressStore = defineStore('address', {
     },
 
     async fetchProperties(postcodeid: number) {
-      const answer: ApiAnswer = await api(this).location.fetchAddresses(postcodeid)
+      // The formatter loads beside the request: each property's one-line form needs it.
+      const [answer]: [ApiAnswer, unknown] = await Promise.all([api(this).location.fetchAddresses(postcodeid), pafKit.ensure()])
       if (!Array.isArray(answer)) throw new Error(`No addresses for postcode ${postcodeid}`)
       for (const property of answer as PostalProperty[]) {
         property.singleline = singleLine(property)

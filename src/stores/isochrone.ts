@@ -1,11 +1,11 @@
 // The signed-in member's travel-time areas, the posts inside them and one box around all.
 import { defineStore } from 'pinia'
-import { wktToGeoJSON } from '@terraformer/wkt'
 import type { Geometry, Position } from 'geojson'
 import type { RuntimeConfig } from '@/base/config'
 import type { ApiAnswer, IsochronePost, IsochroneRecord, IsochroneTransport, LatLngBounds, NewIsochrone } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { fetchListOnce } from '@/stores/lib/singleflight'
+import { wktKit } from '@/stores/lib/lazyKit'
 
 const api = (store: object) => storeApi(store, 'isochrone')
 
@@ -87,7 +87,7 @@ export const useIsochroneStore = defineStore('isochrone', {
           'fetchingIsochrones',
         )
       }
-      this.computeBounds()
+      await this.computeBounds()
       return this.list
     },
 
@@ -129,7 +129,8 @@ export const useIsochroneStore = defineStore('isochrone', {
       this.messageList = this.messageList.map((m) => (seen.includes(Number(m.id)) ? { ...m, unseen: false } : m))
     },
 
-    computeBounds() {
+    async computeBounds() {
+      const { wktToGeoJSON } = await wktKit.ensure()
       this.bounds = null
       let box: LatLngBounds | null = null
       for (const area of this.list) {

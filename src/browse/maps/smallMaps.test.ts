@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { loadMapKit, type LeafletKit } from '@/components/maps/mapKit'
-import { registerIcons } from '@/components/icons'
+import { registerIcons } from '@/components/icons/iconSet'
 import { setRuntimeRecordForTests } from '@/base/config'
 import { testRecord } from '@/test/config'
 import { freshPinia } from '@/test/pinia'

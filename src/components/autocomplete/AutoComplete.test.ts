@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import AutoComplete from './AutoComplete.vue'
 import { highlightParts, sameName } from './suggest'
 import { server } from '@/test/server'
-import { registerIcons } from '@/components/icons'
+import { registerIcons } from '@/components/icons/iconSet'
 
 const URL_ = 'http://suggest.test/typeahead'
 

@@ -40,7 +40,7 @@ const Unbound = defineComponent({
   },
 })
 
-async function openOn(router: Router, component: object, props: Record<string, unknown> = {}, content?: () => VNode) {
+async function openOn(router: Router, component: object, props: Record<string, unknown> = {}, content?: () => VNode | VNode[]) {
   const open = ref(true)
   const events: string[] = []
   const Host = defineComponent({
@@ -176,5 +176,23 @@ describe('ResultModal', () => {
     const close = [...modalEl()!.querySelectorAll('.modal-footer button')].find((b) => b.textContent?.trim() === 'Close')!
     ;(close as HTMLElement).click()
     await vi.waitFor(() => expect(events).toEqual(['hidden']))
+  })
+})
+
+describe('every dialog on useOurModal', () => {
+  it('is announced as modal and leaves the page inert while it shows (focus: the browser tests)', async () => {
+    const app = document.createElement('div')
+    app.id = 'app'
+    document.body.appendChild(app)
+    const router = makeRouter()
+    await router.push('/')
+    const { open } = await openOn(router, ConfirmModal, {}, () => [h('p', 'Why?'), h('input', { name: 'reason' }), h('input', { name: 'other' })])
+    const dialog = document.querySelector('[role="dialog"]') as HTMLElement
+    expect(dialog.getAttribute('aria-modal')).toBe('true')
+    expect(app.contains(dialog)).toBe(false)
+    expect(app.hasAttribute('inert')).toBe(true)
+    ;[...document.querySelectorAll('button')].find((b) => b.textContent === 'Cancel')!.click()
+    await vi.waitFor(() => expect(open.value).toBe(false))
+    expect(app.hasAttribute('inert')).toBe(false)
   })
 })

@@ -1,7 +1,21 @@
 // Behind every dialog: it opens once in place, and while it is open a navigation (Back
 // included) closes it instead of leaving the page, unless the target carries `noguard`.
+// The dialog binds `dialog` too: announced as modal, focus on its first field, and the page
+// behind it inert while it shows.
 import { nextTick, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { useRouter, type RouteLocationNormalized } from 'vue-router'
+import { holdPageInert } from './pageInert'
+
+/** Where focus starts in a dialog: its first field, else the dialog itself. */
+export const FIRST_FIELD = 'input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled])'
+
+/** What a dialog binds on the control kit's modal beside its ref. */
+export interface DialogBindings {
+  'aria-modal': 'true'
+  focus: string
+  onShow: () => void
+  onHidden: () => void
+}
 
 export interface ModalControl {
   show: () => unknown
@@ -12,6 +26,7 @@ export interface OurModal {
   modal: Ref<ModalControl | null>
   show: () => void
   hide: () => void
+  dialog: DialogBindings
 }
 
 function hasNoguard(to: RouteLocationNormalized): boolean {
@@ -23,6 +38,19 @@ function hasNoguard(to: RouteLocationNormalized): boolean {
 export function useOurModal(): OurModal {
   const modal = ref<ModalControl | null>(null) as Ref<ModalControl | null>
   let shown = false
+  let release: (() => void) | null = null
+  const releaseInert = () => {
+    release?.()
+    release = null
+  }
+  const dialog: DialogBindings = {
+    'aria-modal': 'true',
+    focus: FIRST_FIELD,
+    onShow: () => {
+      release ??= holdPageInert()
+    },
+    onHidden: releaseInert,
+  }
 
   function show(): void {
     if (!modal.value) {
@@ -54,8 +82,9 @@ export function useOurModal(): OurModal {
 
   onBeforeUnmount(() => {
     shown = false
+    releaseInert()
     removeGuard()
   })
 
-  return { modal, show, hide }
+  return { modal, show, hide, dialog }
 }

@@ -5,7 +5,7 @@ import OurUploadedImage from './OurUploadedImage.vue'
 import ProfileImage from './ProfileImage.vue'
 import { setRuntimeRecordForTests } from '@/base/config'
 import { testRecord } from '@/test/config'
-import { registerIcons } from '@/components/icons'
+import { registerIcons } from '@/components/icons/iconSet'
 import { resetReporterForTests, startReporter, useFakeReporter, type FakeReporter, type ReporterSettings } from '@/platform/reporter'
 
 let reporter: FakeReporter

@@ -11,7 +11,7 @@ import { freshPinia } from '@/test/pinia'
 import { useMiscStore } from '@/stores/misc'
 import { useAuthStore } from '@/stores/auth'
 import type { MeRecord } from '@/rest/types'
-import { registerIcons } from '@/components/icons'
+import { registerIcons } from '@/components/icons/iconSet'
 import { resetShellServices, setShellServices } from '@/components/shell'
 
 const plugins = () => [freshPinia(), { install: registerIcons }]

@@ -7,7 +7,7 @@ import MessageListUpToDate from './MessageListUpToDate.vue'
 import type { InfiniteState } from './types'
 import { freshPinia } from '@/test/pinia'
 import { useMiscStore } from '@/stores/misc'
-import { registerIcons } from '@/components/icons'
+import { registerIcons } from '@/components/icons/iconSet'
 
 // Stands in for the frame's visibility directive: the trigger is "in view" while `inView` is set.
 let inView = true

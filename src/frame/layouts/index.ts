@@ -1,13 +1,14 @@
-// The layout of each name. The two with the common layout load on demand; the router starts
-// loading the next page's layout alongside its page, so neither waits for the other.
+// The layout of each name. The two with the common layout load on demand, from the frame's
+// chunk that the page preloads with the entry; the router starts loading the next page's
+// layout alongside its page, so neither waits for the other.
 import { defineAsyncComponent, type Component } from 'vue'
 import type { LayoutName } from './layoutNames'
 import EmptyLayout from './EmptyLayout.vue'
 import NoNavbarLayout from './NoNavbarLayout.vue'
 
 const loaders: Partial<Record<LayoutName, () => Promise<Component>>> = {
-  default: () => import('./DefaultLayout.vue').then((m) => m.default),
-  login: () => import('./LoginLayout.vue').then((m) => m.default),
+  default: () => import('./pieces').then((m) => m.DefaultLayout),
+  login: () => import('./pieces').then((m) => m.LoginLayout),
 }
 
 export const LAYOUTS: Record<LayoutName, Component> = {

@@ -4,9 +4,10 @@ import { computed, defineAsyncComponent, ref } from 'vue'
 import { useAuthStore } from '@/stores/auth'
 import { useMiscStore } from '@/stores/misc'
 import { useMobileStore } from '@/stores/mobile'
+import { framePiece } from './framePiece'
 
 export const LoginModal = defineAsyncComponent(() => import('@/accounts/LoginModal.vue'))
-export const GoogleOneTap = defineAsyncComponent(() => import('@/accounts/GoogleOneTap.vue'))
+export const GoogleOneTap = framePiece('GoogleOneTap')
 
 export function useSignInLayout() {
   const auth = useAuthStore()

@@ -12,11 +12,12 @@ import { useAuthStore } from '@/stores/auth'
 import { useMobileStore } from '@/stores/mobile'
 import errorReporting, { CONSENT_RETRY_MS, tracesSampleRate } from './errorReporting'
 import type { StartupContext } from './types'
+import { resetAfterMountForTests, rootMounted } from '@/frame/app/afterMount'
 
 const Blank = { render: () => null }
 let fake: FakeReporter
 
-async function start(env: Record<string, string>, before: () => void = () => {}) {
+async function start(env: Record<string, string>, before: () => void = () => {}, mount = true) {
   const runtime = testRecord(env)
   setRuntimeRecordForTests(runtime)
   const pinia = freshPinia()
@@ -30,6 +31,10 @@ async function start(env: Record<string, string>, before: () => void = () => {})
   })
   const ctx = { app: createApp({}), router, pinia, runtime } as unknown as StartupContext
   await errorReporting.install(ctx)
+  if (mount) {
+    rootMounted()
+    vi.advanceTimersByTime(0)
+  }
   return ctx
 }
 
@@ -39,6 +44,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   resetClientLogForTests()
   resetSessionForTests()
+  resetAfterMountForTests()
   fake = useFakeReporter()
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
@@ -74,6 +80,16 @@ describe('the client-log side', () => {
     ])
   })
 
+  it('describes the device only once the page has rendered, and then when idle', async () => {
+    await start({}, () => {}, false)
+    vi.advanceTimersByTime(5000)
+    expect(events('session_start')).toHaveLength(0)
+    rootMounted()
+    expect(events('session_start')).toHaveLength(0)
+    vi.advanceTimersByTime(0)
+    expect(events('session_start')).toHaveLength(1)
+  })
+
   it('adds a session start with the device once the app already knows it', async () => {
     await start({}, () => {
       const mobile = useMobileStore()
@@ -81,8 +97,7 @@ describe('the client-log side', () => {
       mobile.mobileVersion = '3.2.1'
       mobile.deviceinfo = { manufacturer: 'Apple', model: 'iPhone', platform: 'ios', osVersion: '17.1', webViewVersion: '17.1', isVirtual: false }
     })
-    expect(events('session_start')).toHaveLength(1)
-    vi.advanceTimersByTime(0)
+    expect(events('session_start')).toHaveLength(2)
     expect(events('session_start')[1]).toMatchObject({ app_version: '3.2.1', app_model: 'iPhone', app_platform: 'ios', app_is_virtual: false })
   })
 

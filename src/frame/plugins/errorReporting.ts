@@ -11,6 +11,7 @@ import { useMiscStore } from '@/stores/misc'
 import { useMobileStore } from '@/stores/mobile'
 import { callPostCookieYes, consentComplete } from '@/platform/consent'
 import { isLinkCleanup } from '@/frame/app/linkSignIn'
+import { afterMountWhenIdle } from '@/frame/app/afterMount'
 
 export const CONSENT_RETRY_MS = 100
 
@@ -25,15 +26,17 @@ function queryParams(query: LocationQuery): Record<string, unknown> | null {
   return Object.keys(query).length ? redactQuery(query) : null
 }
 
-function appSessionStart(ctx: StartupContext, log: ClientLogger): void {
-  setTimeout(() => {
+// The device description is only a record for later: it waits until the page has rendered.
+function logSessionStart(ctx: StartupContext, log: ClientLogger): void {
+  afterMountWhenIdle(() => {
+    log.sessionStart()
     try {
       const mobile = useMobileStore(ctx.pinia)
       if (mobile.isApp && mobile.deviceinfo) log.sessionStart({ app_version: mobile.mobileVersion }, mobile.deviceinfo)
     } catch {
       // Only a richer record of the session: nothing to do when it cannot be made.
     }
-  }, 0)
+  })
 }
 
 function filterEnv(ctx: StartupContext, log: ClientLogger): FilterEnv {
@@ -85,8 +88,7 @@ export function initErrorReporting(ctx: StartupContext, log: ClientLogger): void
 export default definePlugin('errorReporting', (ctx) => {
   const log = useClientLog()
   log.setAuthStore(useAuthStore(ctx.pinia))
-  log.sessionStart()
-  appSessionStart(ctx, log)
+  logSessionStart(ctx, log)
   ctx.router.afterEach((to, from, failure) => {
     // Taking the sign-in keys out of the address leaves the member on the same page.
     if (failure || isLinkCleanup(to, from)) return

@@ -1,23 +1,10 @@
-// Icon set and the global icon component `VIcon`. The set (and the kit that draws it) loads
-// with the first icon shown, not with the entry script; after that every icon renders at once.
-import { defineAsyncComponent, type App, type Component } from 'vue'
+// The global icon component `VIcon` (<v-icon icon="name" />): our own inline SVG, whose named
+// set loads with the first named icon rather than with the entry script.
+import OurIcon from '@/components/icons/OurIcon.vue'
 import type { StartupContext } from './types'
 
-let kit: Promise<Component> | null = null
-
-function loadIconKit(): Promise<Component> {
-  kit ??= import('@/components/icons').then(({ registerIcons }) => {
-    let icon: Component | null = null
-    // Adds the set once and hands over the component it registers as VIcon.
-    registerIcons({ component: (_name: string, c: Component) => (icon = c) } as unknown as App)
-    if (!icon) throw new Error('The icon kit registered no component')
-    return icon
-  })
-  return kit
-}
-
-export const VIcon = defineAsyncComponent(loadIconKit)
+export const VIcon = OurIcon
 
 export function iconsPlugin({ app }: StartupContext): void {
-  app.component('VIcon', VIcon)
+  app.component('VIcon', OurIcon)
 }

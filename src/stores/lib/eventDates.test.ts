@@ -65,6 +65,8 @@ describe('localInstant', () => {
     ['2025-06-14', null],
     [null, '18:00'],
     ['14/06/2025', '18:00'],
+    ['2025-02-30', '18:00'],
+    ['2025-06-14', '24:30'],
   ])('refuses an incomplete row (%s %s)', (day, time) => {
     expect(() => localInstant(day, time)).toThrow(RangeError)
   })

@@ -2,11 +2,9 @@
 // edit forms. Read and written in the device's local time zone.
 import dayjs from 'dayjs'
 import advancedFormat from 'dayjs/plugin/advancedFormat'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
 import type { EventDateRange } from '@/rest/types'
 
 dayjs.extend(advancedFormat)
-dayjs.extend(customParseFormat)
 
 const WITH_TIME = 'ddd, Do MMM HH:mm'
 const DAY_ONLY = 'ddd, Do MMM'
@@ -59,7 +57,12 @@ export function toFormDates(dates: EventDateRange[]): void {
 
 /** A form row's local day and time as a UTC instant in ISO form. */
 export function localInstant(day: string | null | undefined, time: string | null | undefined): string {
-  const t = dayjs(`${day} ${time}`, 'YYYY-MM-DD HH:mm', true)
-  if (!t.isValid()) throw new RangeError(`Invalid date ${day} ${time}`)
+  // Read strictly by hand: a parsing plugin would weigh on the first load for this one form.
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(`${day} ${time}`)
+  const [y, mo, d, h, mi] = m ? m.slice(1).map(Number) : []
+  const t = m ? new Date(y, mo - 1, d, h, mi) : null
+  if (!t || t.getFullYear() !== y || t.getMonth() !== mo - 1 || t.getDate() !== d || t.getHours() !== h || t.getMinutes() !== mi) {
+    throw new RangeError(`Invalid date ${day} ${time}`)
+  }
   return t.toISOString()
 }

@@ -1,0 +1,40 @@
+// Work that can wait for the first render: held until the root has mounted, then run when the
+// browser is idle (or at the latest after IDLE_TIMEOUT_MS), so it never delays the first paint.
+export const IDLE_TIMEOUT_MS = 2000
+
+let mounted = false
+let waiting: (() => void)[] = []
+
+function whenIdle(fn: () => void): void {
+  const run = () => {
+    try {
+      fn()
+    } catch (e) {
+      console.log('Deferred start-up work failed', e)
+    }
+  }
+  if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS })
+  } else {
+    setTimeout(run, 0)
+  }
+}
+
+/** Runs `fn` once the root has mounted and the browser is idle. */
+export function afterMountWhenIdle(fn: () => void): void {
+  if (mounted) whenIdle(fn)
+  else waiting.push(fn)
+}
+
+/** Called once the root has mounted: starts what was held for it. */
+export function rootMounted(): void {
+  mounted = true
+  const held = waiting
+  waiting = []
+  held.forEach(whenIdle)
+}
+
+export function resetAfterMountForTests(): void {
+  mounted = false
+  waiting = []
+}

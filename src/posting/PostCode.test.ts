@@ -151,7 +151,7 @@ describe('PostCode device position', () => {
     setPositionServiceForTests(service)
     const w = make()
     await button(w).trigger('click')
-    await vi.waitFor(() => expect(button(w).find('[icon="exclamation-triangle"], svg.fa-exclamation-triangle, svg.fa-triangle-exclamation').exists()).toBe(true))
+    await vi.waitFor(() => expect(button(w).find('svg[data-icon="exclamation-triangle"]').exists()).toBe(true))
     expect(w.emitted('selected')).toBeUndefined()
   })
 })

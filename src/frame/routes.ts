@@ -73,7 +73,7 @@ const TABLE = [
   { name: 'give-whereami', path: '/give/whereami' },
   { name: 'stats-heatmap', path: '/stats/heatmap', page: () => import('@/browse/pages/StatsHeatmapPage.vue') },
   { name: 'explore-id', path: '/explore/:id?' },
-  { name: 'settings', path: '/settings', layout: 'login' },
+  { name: 'settings', path: '/settings', layout: 'login', page: () => import('@/accounts/pages/SettingsPage.vue') },
   { name: 'shortlink-id', path: '/shortlink/:id' },
   { name: 'browse-term', path: '/browse/:term?', layout: 'login', alias: '/communities' },
   { name: 'calendar', path: '/calendar', clientOnly: true },

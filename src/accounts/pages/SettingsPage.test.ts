@@ -70,8 +70,9 @@ describe('SettingsPage', () => {
     ['refreshes once when a record without settings turns up', false, 1],
     ['stops when the page goes', true, 0],
   ])('the 200 ms settings check %s', async (_what, leave, extra) => {
+    // From the start, so the check's own chain runs on these timers; they also move with real time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     const { refreshes, wrapper } = await page()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const auth = useAuthStore()
     const before = refreshes()
     await vi.advanceTimersByTimeAsync(1000)

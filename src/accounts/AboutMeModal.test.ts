@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/server'
-import { navbarSetup } from '@/components/navbar/navbarTesting'
+import { navbarSetup } from '@/test/navbarTesting'
 import { useAuthStore } from '@/stores/auth'
 import type { MeRecord } from '@/rest/types'
 import AboutMeModal from './AboutMeModal.vue'
@@ -40,7 +40,6 @@ describe('AboutMeModal', () => {
   })
 
   it('saves the text as typed, then reports the change', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const { requests, wrapper } = await open(false, 'Books')
     const area = document.querySelector('textarea') as HTMLTextAreaElement
     expect(area.value).toBe('Books')
@@ -52,7 +51,6 @@ describe('AboutMeModal', () => {
   })
 
   it('a refused save keeps the dialog open with the text and reports no change', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     server.use(http.patch('*/apiv2/session', () => HttpResponse.json({ ret: 1, status: 'Not allowed' }, { status: 403 })))
     const errors: unknown[] = []
     const { wrapper } = await open(false, '', errors)

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
-import { setRuntimeRecordForTests } from '@/base/config'
 import { freshPinia } from '@/test/pinia'
 import { testRecord } from '@/test/config'
 import { server } from '@/test/server'
 import { useDomainStore } from '@/stores/domain'
 import { MISSING_DOMAIN } from '@demo/handlers/domains'
 import EmailValidator from './EmailValidator.vue'
+import { setRuntimeRecordForTests } from '@/test/resets'
 
 const DOMAIN_MESSAGE = "Please check your email domain - maybe you've made a typo?"
 

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { FAKE_TOKENS, type GoogleCredentialAnswer } from '@/platform/social'
-import { resetScriptsForTests } from '@/platform/scripts'
 import { useAuthStore } from '@/stores/auth'
 import { signInAs } from '@/test/auth'
-import { lines, mountDialog, unmountDialog } from './loginTesting'
+import { lines, mountDialog, unmountDialog } from '@/test/loginTesting'
 import GoogleOneTap from './GoogleOneTap.vue'
+import { resetScriptsForTests } from '@/test/resets'
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {

@@ -6,7 +6,7 @@ import { api } from '@demo/lib'
 import { accounts } from '@demo/handlers/session'
 import { useAuthStore } from '@/stores/auth'
 import { useMiscStore } from '@/stores/misc'
-import { button, dialog, fill, input, lines, mountDialog, submit, title, type, unmountDialog } from './loginTesting'
+import { button, dialog, fill, input, lines, mountDialog, submit, title, type, unmountDialog } from '@/test/loginTesting'
 import LoginModal from './LoginModal.vue'
 
 let wrapper: VueWrapper | null = null

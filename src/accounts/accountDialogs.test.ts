@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { accountsSetup, buttonNamed, cleanUp } from '@/accounts/testing'
+import { accountsSetup, buttonNamed, cleanUp } from '@/test/accountsTesting'
 import { useMiscStore } from '@/stores/misc'
 import { loadProfileModal } from '@/accounts/profile'
 import EmailConfirmModal from './EmailConfirmModal.vue'

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { CONFIG_GLOBAL, resolveAddresses, setRuntimeRecordForTests, siteCode, useRuntimeConfig, useRuntimeRecord, type RuntimeConfig, type RuntimeRecord } from './config'
+import { CONFIG_GLOBAL, resolveAddresses, siteCode, useRuntimeConfig, useRuntimeRecord, type RuntimeConfig, type RuntimeRecord } from './config'
 import { testConfig, testRecord } from '@/test/config'
 // @ts-expect-error plain JavaScript module shared with the build
 import { buildRuntimeConfig, renderConfigJs } from '../../scripts/config.mjs'
+import { setRuntimeRecordForTests } from '@/test/resets'
 
 afterEach(() => {
   setRuntimeRecordForTests(null)

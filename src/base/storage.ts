@@ -29,17 +29,7 @@ function write(which: Area, key: string, value: string): void {
   }
 }
 
-function remove(which: Area, key: string): void {
-  try {
-    area(which)?.removeItem(key)
-  } catch {
-    // Nothing to do when storage is unavailable.
-  }
-}
-
 export const readSession = (key: string): string | null => read('session', key)
 export const writeSession = (key: string, value: string): void => write('session', key, value)
-export const removeSession = (key: string): void => remove('session', key)
 export const readLocal = (key: string): string | null => read('local', key)
 export const writeLocal = (key: string, value: string): void => write('local', key, value)
-export const removeLocal = (key: string): void => remove('local', key)

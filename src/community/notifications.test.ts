@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { mountWith, navbarSetup } from '@/components/navbar/navbarTesting'
+import { mountWith, navbarSetup } from '@/test/navbarTesting'
 import { observeVisibility } from '@/components/visibility/observeVisibility'
 import { useNotificationStore } from '@/stores/notification'
 import NotificationOptions from './NotificationOptions.vue'

@@ -5,7 +5,8 @@ import SpinButton from './SpinButton.vue'
 import { registerIcons } from './icons/iconSet'
 import { freshPinia } from '@/test/pinia'
 import { useMiscStore } from '@/stores/misc'
-import { startReporter, useFakeReporter, resetReporterForTests, type FakeReporter, type ReporterSettings } from '@/platform/reporter'
+import { startReporter, useFakeReporter, type FakeReporter, type ReporterSettings } from '@/platform/reporter'
+import { resetReporterForTests } from '@/test/resets'
 
 const logged = vi.hoisted(() => [] as { name: string; fields: Record<string, unknown> }[])
 vi.mock('@/frame/clientlog', () => ({

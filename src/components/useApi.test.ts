@@ -3,8 +3,8 @@ import { createApp, defineComponent, h, getCurrentInstance } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useApi, type ApiSet } from './useApi'
 import { apiPlugin } from '@/frame/plugins/api'
-import { setRuntimeRecordForTests } from '@/base/config'
 import { testRecord } from '@/test/config'
+import { setRuntimeRecordForTests } from '@/test/resets'
 
 const seen: { api?: ApiSet; global?: unknown } = {}
 const Probe = defineComponent({

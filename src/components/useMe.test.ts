@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshPinia } from '@/test/pinia'
 import { useAuthStore } from '@/stores/auth'
 import { useGroupStore } from '@/stores/group'
-import { boundingBoxOf, fetchMe, isRecentDonor, resetFetchMeForTests, useMe, type MyGroupSummary } from './useMe'
+import { boundingBoxOf, fetchMe, isRecentDonor, useMe, type MyGroupSummary } from './useMe'
 import type { MeRecord } from '@/rest/types'
+import { resetFetchMeForTests } from '@/test/resets'
 import { wktKit } from '@/stores/lib/lazyKit'
 
 beforeEach(() => {
@@ -89,7 +90,6 @@ describe('derived values', () => {
     // Unknown until the parser has loaded, which asking starts.
     expect(boundingBoxOf([g0('POLYGON((0 50, 10 50, 10 60, 0 60, 0 50))')])).toEqual([[null, null], [null, null]])
     await wktKit.ensure()
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const g = (bbox: string | null) => ({ id: 1, bbox }) as MyGroupSummary
     expect(boundingBoxOf([g('POLYGON((0 50, 10 50, 10 60, 0 60, 0 50))'), g('nonsense')])).toEqual([
       [49, -1],

@@ -3,6 +3,7 @@ import { computed, type ComputedRef } from 'vue'
 import { useAuthStore } from '@/stores/auth'
 import { useGroupStore } from '@/stores/group'
 import { useTeamStore } from '@/stores/team'
+import { InFlight } from '@/stores/lib/inflight'
 import { wktKit } from '@/stores/lib/lazyKit'
 import type { GroupRecord, MeRecord, MembershipRecord } from '@/rest/types'
 
@@ -32,32 +33,20 @@ export interface MyGroupSummary {
 export const DAVOVOVE_TEAM = 'DavoVove Moderation'
 const DAY_MS = 24 * 60 * 60 * 1000
 
-let fetchInFlight: Promise<unknown> | null = null
-
-function track(p: Promise<unknown>): Promise<unknown> {
-  fetchInFlight = p
-  const clear = () => {
-    if (fetchInFlight === p) fetchInFlight = null
-  }
-  p.then(clear, clear)
-  return p
-}
+const fetching = new InFlight<'me'>()
 
 /** Refreshes the member; callers that wait share one request in flight. */
 export async function fetchMe(wait = false): Promise<void> {
   const auth = useAuthStore()
   if (wait) {
-    if (fetchInFlight) {
-      await fetchInFlight
-      return
-    }
-    await track(auth.fetchUser())
+    await fetching.run('me', () => auth.fetchUser())
     return
   }
   // Its failure belongs to whoever waits for it; this caller starts its own fetch anyway.
-  if (!auth.user && fetchInFlight) await fetchInFlight.catch(() => {})
-  // Not awaited: a failure belongs to whoever waits for it, not to this caller.
-  track(auth.fetchUser()).catch(() => {})
+  if (!auth.user) await fetching.get('me')?.catch(() => {})
+  // Not awaited: a failure belongs to whoever waits for it, not to this caller. The fresh
+  // fetch replaces the one in flight for later waiters.
+  fetching.runMany(['me'], () => auth.fetchUser()).catch(() => {})
 }
 
 function summary(m: MembershipRecord, g: GroupRecord | null): MyGroupSummary {
@@ -234,5 +223,5 @@ export type UseMe = ReturnType<typeof useMe>
 
 /** Tests only: forget a member fetch in flight. */
 export function resetFetchMeForTests(): void {
-  fetchInFlight = null
+  fetching.clear()
 }

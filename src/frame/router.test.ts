@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { createAppRouter } from './router'
 import { clearFatalError, fatalError, toErrorRecord } from './error/fatal'
@@ -10,7 +10,6 @@ describe('the application router', () => {
     ['a failing page shows the error page', new Error('Page broke'), true],
     ['a bundle that failed to load is left to the reload', new TypeError('Failed to fetch dynamically imported module: /a.js'), false],
   ])('%s', async (_label, error, shown) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
     const router = createAppRouter(createMemoryHistory())
     router.beforeEach((to) => {
       if (to.path === '/help') throw error

@@ -5,6 +5,7 @@ import { definePlugin, type StartupContext } from './plugins/types'
 describe('start-up', () => {
   it('runs the plugins in the fixed order', () => {
     expect(startupPlugins.map((p) => p.name)).toEqual([
+      'clientLog',
       'framework',
       'api',
       'navHistory',

@@ -17,8 +17,11 @@ import { iconsPlugin } from './plugins/icons'
 import { mapComponentsPlugin } from './plugins/mapComponents'
 import { visibilityPlugin } from './plugins/visibility'
 import { captureReport } from '@/platform/reporter'
+import { installPageEvents } from '@/frame/clientlog'
 
 export const startupPlugins: StartupPlugin[] = [
+  // First, as the page's events are logged from the start.
+  definePlugin('clientLog', () => installPageEvents()),
   definePlugin('framework', frameworkPlugin),
   definePlugin('api', ({ app }) => apiPlugin(app)),
   definePlugin('navHistory', navHistoryPlugin),

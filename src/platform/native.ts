@@ -2,6 +2,8 @@
 // page loads and the plugins are loaded on first use; in a browser, tests and the demo a
 // fake stands in that reports the platform "web".
 
+import { loadOnce } from '@/base/loadOnce'
+
 export interface DeviceInfo {
   manufacturer?: string
   model?: string
@@ -120,24 +122,20 @@ function bridge(): Bridge | null {
 }
 
 function capacitorShell(): NativeShell {
-  const once = <T>(load: () => Promise<T>) => {
-    let p: Promise<T> | null = null
-    return () => (p ??= load())
-  }
   const plugin = <T>(name: string) =>
-    once(async () => {
+    loadOnce(async () => {
       const { registerPlugin } = await import('@capacitor/core')
       return registerPlugin<T>(name) as T
     })
   return {
     platform: () => bridge()?.getPlatform?.() ?? 'web',
     isNative: () => !!bridge()?.isNativePlatform?.(),
-    device: once(async () => (await import('@capacitor/device')).Device as DeviceService),
-    app: once(async () => (await import('@capacitor/app')).App as unknown as AppService),
+    device: loadOnce(async () => (await import('@capacitor/device')).Device as DeviceService),
+    app: loadOnce(async () => (await import('@capacitor/app')).App as unknown as AppService),
     launcher: plugin<LauncherService>('AppLauncher'),
     badge: plugin<BadgeService>('Badge'),
     push: plugin<PushService>('PushNotifications'),
-    camera: once(async () => {
+    camera: loadOnce(async () => {
       const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera')
       return {
         takePhoto: async (o) => {

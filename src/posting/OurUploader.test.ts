@@ -3,7 +3,8 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import OurUploader from './OurUploader.vue'
 import type { UploadedImage } from './uploads'
 import { localPhoto, mountUploader, resetUploadFakes, settle, slowRegistrations, until, uploadSetup } from '@/test/uploads'
-import { resetReporterForTests, startReporter, useFakeReporter, type FakeReporter, type ReporterSettings } from '@/platform/reporter'
+import { startReporter, useFakeReporter, type FakeReporter, type ReporterSettings } from '@/platform/reporter'
+import { resetReporterForTests } from '@/test/resets'
 
 enableAutoUnmount(afterEach)
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { analysePhotoQuality, averageBrightness, blurScore, classifyBlur, classifyBrightness, describePhotoQuality, measureBlur, measureBrightness, qualityBadge, qualityReport } from './photoQuality'
 import { setDrawingSurfaceForTests, type ImageSource, type Pixels } from './photoPixels'
 
@@ -138,7 +138,6 @@ describe('analysePhotoQuality and describePhotoQuality', () => {
 
   it('an image that fails to load gives a report without issues and its error', async () => {
     useSurface()
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     expect(await analysePhotoQuality('missing.jpg')).toEqual({ hasIssues: false, overallSeverity: 'none', warnings: [], error: 'Could not load image missing.jpg' })
   })
 

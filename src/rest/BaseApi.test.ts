@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse, delay, type JsonBodyType } from 'msw'
 import { BaseApi, encodeQuery } from './BaseApi'
 import { ApiError } from './errors'
@@ -10,10 +10,6 @@ const ok = () => HttpResponse.json({ ret: 0, status: 'Success' })
 const base = () => new BaseApi(testConfig())
 const PERSISTENT = { id: 3, series: 'abc', token: 'def' }
 const signedIn = { getTokens: () => ({ jwt: 'jwt-1', persistent: PERSISTENT }), getUserId: () => 7 }
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
 afterEach(() => {
   unblockRequests()
   vi.useRealTimers()

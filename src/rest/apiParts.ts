@@ -1,6 +1,6 @@
 // Small pieces the API classes share: path encoding and the caller's records.
 import type { LogError } from './BaseApi'
-import type { ApiAnswer } from './types'
+import type { LooseRecord } from './types'
 
 export type { LogError }
 
@@ -26,14 +26,14 @@ export function idList(ids: ReadonlyArray<string | number> | string | number): s
 }
 
 /** One field of the answer. */
-export async function fieldOf(answer: Promise<unknown>, name: string): Promise<ApiAnswer> {
-  const record: ApiAnswer = await answer
-  return record?.[name]
+export async function fieldOf<T = unknown>(answer: Promise<unknown>, name: string): Promise<T> {
+  const record = (await answer) as LooseRecord | null | undefined
+  return record?.[name] as T
 }
 
 /** The `id` field of the answer: the new record's id. */
 export function idOf(answer: Promise<unknown>): Promise<number> {
-  return fieldOf(answer, 'id')
+  return fieldOf<number>(answer, 'id')
 }
 
 /** Waits for the request and hands back no value. */

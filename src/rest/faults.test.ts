@@ -42,7 +42,6 @@ afterEach(() => {
 describe('fault mode', () => {
   it('with 30% of the answers failing, every request resolves with the demo answer', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const { captureMessage } = spyContext()
     const tally = faults(0.3, 2026)
     const api = new BaseApi(testConfig())

@@ -21,7 +21,6 @@ async function settle<T>(p: Promise<T>, ms = 120_000): Promise<T> {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
 })
 afterEach(() => {

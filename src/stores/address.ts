@@ -2,7 +2,7 @@
 // of the postcodes looked up during the visit.
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/base/config'
-import type { AddressRecord, ApiAnswer, PafFields, PostalProperty } from '@/rest/types'
+import type { AddressRecord, PafFields, PostalProperty } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { fetchListOnce } from '@/stores/lib/singleflight'
 import { pafKit } from '@/stores/lib/lazyKit'
@@ -79,14 +79,14 @@ export const useAddressStore = defineStore('address', {
         }
       }
       await fetchListOnce(this, async () => {
-        const answer: ApiAnswer = await api(this).address.fetchv2()
+        const answer = await api(this).address.fetchv2()
         this.list = (answer || []) as AddressRecord[]
         for (const a of this.list) this.listById[a.id] = a
       })
     },
 
     async add(fields: Record<string, unknown>): Promise<number | undefined> {
-      const answer: ApiAnswer = await api(this).address.add(fields)
+      const answer = await api(this).address.add(fields)
       await this.fetch()
       return answer?.id
     },
@@ -108,7 +108,7 @@ export const useAddressStore = defineStore('address', {
 
     async fetchProperties(postcodeid: number) {
       // The formatter loads beside the request: each property's one-line form needs it.
-      const [answer]: [ApiAnswer, unknown] = await Promise.all([api(this).location.fetchAddresses(postcodeid), pafKit.ensure()])
+      const [answer]: [unknown, unknown] = await Promise.all([api(this).location.fetchAddresses(postcodeid), pafKit.ensure()])
       if (!Array.isArray(answer)) throw new Error(`No addresses for postcode ${postcodeid}`)
       for (const property of answer as PostalProperty[]) {
         property.singleline = singleLine(property)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useAuthorityStore } from './authority'
-import { freshStore, watchRequests } from './lib/storeTesting'
+import { freshStore, watchRequests } from '@/test/storeTesting'
 
 const store = () => freshStore(useAuthorityStore)
 

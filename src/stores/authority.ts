@@ -1,7 +1,7 @@
 // Local authorities with the communities in their area.
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/base/config'
-import type { ApiAnswer, AuthorityRecord } from '@/rest/types'
+import type { AuthorityRecord } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 
 export const useAuthorityStore = defineStore('authority', {
@@ -25,7 +25,7 @@ export const useAuthorityStore = defineStore('authority', {
     },
 
     /** The posts of the authority's area; not held. */
-    fetchMessages(id: number): Promise<ApiAnswer> {
+    fetchMessages(id: number) {
       return storeApi(this, 'authority').authority.fetchMessages(id)
     },
   },

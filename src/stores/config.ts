@@ -13,7 +13,7 @@ export interface ConfigEntry {
   addedToCache: number
 }
 
-const inFlightOf = (store: object) => sidecar(store, () => new InFlight<string, ConfigValue[]>())
+const inFlightOf = (store: object) => sidecar(store, 'fetching', () => new InFlight<string, ConfigValue[]>())
 
 const nowSeconds = () => Math.round(Date.now() / 1000)
 

@@ -24,7 +24,6 @@ describe('the debug log', () => {
     ['an error', new Error('no token'), 'Error: no token'],
     ['a number and null', 5, '5'],
   ])('records %s in its plain text form', (_what, value, text) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const debug = useDebugStore()
     debug.debug(value)
     expect(debug.logs[0].message).toBe(text)
@@ -41,7 +40,6 @@ describe('the debug log', () => {
   })
 
   it('keeps the newest 500 entries', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const debug = useDebugStore()
     for (let i = 0; i <= DEBUG_LOG_LIMIT; i++) debug.info(`entry ${i}`)
     expect(debug.logs).toHaveLength(DEBUG_LOG_LIMIT)
@@ -49,7 +47,6 @@ describe('the debug log', () => {
   })
 
   it('records nothing while disabled, and gives its entries as lines', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const debug = useDebugStore()
     expect(debug.getLogsAsText).toBe('')
     debug.enabled = false

@@ -1,7 +1,6 @@
 // Spelling suggestions for the domain of an e-mail address.
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/base/config'
-import type { ApiAnswer } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 
 export const useDomainStore = defineStore('domain', {
@@ -12,7 +11,7 @@ export const useDomainStore = defineStore('domain', {
       keepConfig(this, config)
     },
 
-    async fetch(params: Record<string, unknown>): Promise<ApiAnswer> {
+    async fetch(params: Record<string, unknown>) {
       return await storeApi(this, 'domain').domain.fetch(params)
     },
   },

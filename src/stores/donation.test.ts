@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { api } from '@demo/lib'
 import { useDonationStore } from './donation'
 import { server } from '@/test/server'
-import { freshStore, signInAs, watchRequests } from './lib/storeTesting'
+import { freshStore, signInAs, watchRequests } from '@/test/storeTesting'
 
 const store = () => freshStore(useDonationStore)
 
@@ -34,7 +34,7 @@ describe('donation store', () => {
     signInAs(101)
     const s = store()
     expect(await s.add(101, 5, '2026-01-01')).toBeGreaterThan(0)
-    expect((await s.stripeIntent({ amount: 5, paymenttype: 'card' })).client_secret).toMatch(/secret/)
+    expect((await s.stripeIntent({ amount: 5, paymenttype: 'card' })).clientSecret).toMatch(/secret/)
     expect((await s.stripeSubscription(3)).subscriptionId).toMatch(/^sub_/)
   })
 })

@@ -1,7 +1,7 @@
 // The fundraising target and what has been raised towards it, in whole pounds.
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/base/config'
-import type { ApiAnswer, DonationTarget } from '@/rest/types'
+import type { DonationTarget } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 
 export const useDonationStore = defineStore('donation', {
@@ -19,17 +19,17 @@ export const useDonationStore = defineStore('donation', {
     },
 
     async add(userid: number, amount: number, date: string): Promise<number | undefined> {
-      const answer: ApiAnswer = await storeApi(this, 'donation').donations.add(userid, amount, date)
+      const answer = await storeApi(this, 'donation').donations.add(userid, amount, date)
       return answer?.id
     },
 
     /** The payment provider's payment intent for a one-off donation. */
-    stripeIntent(params: object): Promise<ApiAnswer> {
+    stripeIntent(params: object) {
       return storeApi(this, 'donation').donations.stripeIntent(params)
     },
 
     /** The payment provider's subscription for a monthly donation. */
-    stripeSubscription(amount: number): Promise<ApiAnswer> {
+    stripeSubscription(amount: number) {
       return storeApi(this, 'donation').donations.stripeSubscription(amount)
     },
   },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useGiftaidStore } from './giftaid'
-import { freshStore, signInAs, watchRequests } from './lib/storeTesting'
+import { freshStore, signInAs, watchRequests } from '@/test/storeTesting'
 
 const store = () => freshStore(useGiftaidStore)
 

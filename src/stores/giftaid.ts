@@ -1,7 +1,7 @@
 // The signed-in member's gift-aid declaration ({} when there is none).
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/base/config'
-import type { ApiAnswer, GiftAidDeclaration } from '@/rest/types'
+import type { GiftAidDeclaration } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 
 export const useGiftaidStore = defineStore('giftaid', {
@@ -16,7 +16,7 @@ export const useGiftaidStore = defineStore('giftaid', {
 
     /** Never raises: a missing declaration or a failure both read as {}. */
     async fetch(): Promise<GiftAidDeclaration> {
-      const answer: ApiAnswer = await storeApi(this, 'giftaid').giftaid.get()
+      const answer = await storeApi(this, 'giftaid').giftaid.get()
       this.giftaid = answer && typeof answer === 'object' ? (answer as GiftAidDeclaration) : {}
       return this.giftaid
     },

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { createApp } from 'vue'
 import { useGroupStore } from './group'
@@ -16,10 +16,6 @@ function store() {
 
 const lastSegment = (url: URL) => decodeURIComponent(url.pathname.split('/').pop() ?? '')
 const fullRecord = (id: number): GroupRecord => ({ id, nameshort: `Group${id}`, settings: { closed: 0 } })
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
 afterEach(() => {
   vi.useRealTimers()
 })

@@ -2,7 +2,7 @@
 // the posts of a community and choices remembered for this visit.
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/base/config'
-import type { ApiAnswer, GroupRecord, NewGroup } from '@/rest/types'
+import type { ApiAnswer, GroupListAnswer, GroupRecord, NewGroup } from '@/rest/types'
 import { fetchInChunks } from '@/stores/lib/batch'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { InFlight } from '@/stores/lib/inflight'
@@ -10,7 +10,7 @@ import { sidecar } from '@/stores/lib/sidecar'
 
 export const GROUP_BATCH_SIZE = 25
 
-const fetchingOf = (store: object) => sidecar(store, () => new InFlight<number, GroupRecord | null>())
+const fetchingOf = (store: object) => sidecar(store, 'fetching', () => new InFlight<number, GroupRecord | null>())
 
 const api = (store: object) => storeApi(store, 'group')
 
@@ -21,9 +21,9 @@ function isNumeric(value: number | string): boolean {
   return typeof value === 'number' || /^\s*\d+\s*$/.test(value)
 }
 
-function asList(answer: ApiAnswer): GroupRecord[] {
-  if (Array.isArray(answer)) return answer as GroupRecord[]
-  if (answer && Array.isArray(answer.groups)) return answer.groups as GroupRecord[]
+function asList(answer: GroupRecord[] | GroupListAnswer | null | undefined): GroupRecord[] {
+  if (Array.isArray(answer)) return answer
+  if (answer && Array.isArray(answer.groups)) return answer.groups
   return answer && typeof answer === 'object' && 'id' in answer ? [answer as GroupRecord] : []
 }
 
@@ -104,7 +104,7 @@ export const useGroupStore = defineStore('group', {
         if (!(await fetching.join(id))) {
           const groupApi = api(this).group
           await fetching.run(id, async () => {
-            const answer: ApiAnswer = await groupApi.fetch(id, reportUnlessRet10)
+            const answer = await groupApi.fetch(id, reportUnlessRet10)
             if (answer && answer.id) this.list[answer.id] = answer as GroupRecord
             return (answer as GroupRecord) ?? null
           })
@@ -144,7 +144,7 @@ export const useGroupStore = defineStore('group', {
     },
 
     async fetchMessagesForGroup(id: number): Promise<void> {
-      const answer: ApiAnswer = await api(this).group.fetchMessagesForGroup(id)
+      const answer = await api(this).group.fetchMessagesForGroup(id)
       if (Array.isArray(answer) ? answer.length : answer) this.messages[id] = answer
     },
 

@@ -1,7 +1,6 @@
 // Image records: creating or changing one, and rating what the image recognition saw.
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/base/config'
-import type { ApiAnswer } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 
 export const useImageStore = defineStore('image', {
@@ -12,11 +11,11 @@ export const useImageStore = defineStore('image', {
       keepConfig(this, config)
     },
 
-    async post(params: Record<string, unknown>): Promise<ApiAnswer> {
+    async post(params: Record<string, unknown>) {
       return await storeApi(this, 'image').image.post(params)
     },
 
-    async rateRecognise(id: number, value: unknown): Promise<ApiAnswer> {
+    async rateRecognise(id: number, value: unknown) {
       return await storeApi(this, 'image').image.post({ id, raterecognise: value })
     },
   },

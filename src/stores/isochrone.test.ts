@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { useIsochroneStore } from './isochrone'
 import { record } from '@/test/requestFlow'
@@ -11,11 +11,6 @@ function store(signedIn: number | null = null) {
 
 const area = (id: number, polygon: string) => ({ id, polygon, transport: 'Walk', minutes: 15, locationid: 1 })
 const refused = () => HttpResponse.json({ ret: 2, status: 'Refused' }, { status: 403 })
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
 
 describe('areas and their bounds', () => {
   it('fetches the member\'s areas and puts one box around them', async () => {

@@ -105,20 +105,20 @@ export const useIsochroneStore = defineStore('isochrone', {
       return this.messageList
     },
 
-    async add(fields: NewIsochrone): Promise<ApiAnswer> {
-      const answer: ApiAnswer = await api(this).isochrone.add(fields)
+    async add(fields: NewIsochrone) {
+      const answer = await api(this).isochrone.add(fields)
       await refresh(this)
       return answer
     },
 
-    async edit(params: { id: number; transport: IsochroneTransport; minutes: number }): Promise<ApiAnswer> {
-      const answer: ApiAnswer = await api(this).isochrone.patch({ id: params.id, transport: params.transport, minutes: params.minutes })
+    async edit(params: { id: number; transport: IsochroneTransport; minutes: number }) {
+      const answer = await api(this).isochrone.patch({ id: params.id, transport: params.transport, minutes: params.minutes })
       await refresh(this)
       return answer
     },
 
-    async delete(params: { id: number }): Promise<ApiAnswer> {
-      const answer: ApiAnswer = await api(this).isochrone.del(params.id)
+    async delete(params: { id: number }) {
+      const answer = await api(this).isochrone.del(params.id)
       await refresh(this)
       return answer
     },

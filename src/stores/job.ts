@@ -2,7 +2,7 @@
 // marks the store blocked and the job slots hide themselves.
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/base/config'
-import type { ApiAnswer, JobRecord } from '@/rest/types'
+import type { JobRecord } from '@/rest/types'
 import { fetchListOnce } from '@/stores/lib/singleflight'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 
@@ -32,7 +32,7 @@ export const useJobStore = defineStore('job', {
       if (this.list.length && !force) return this.list
       try {
         await fetchListOnce(this, async () => {
-          const answer: ApiAnswer = await api(this).fetchv2(lat, lng, category)
+          const answer = await api(this).fetchv2(lat, lng, category)
           this.list = Array.isArray(answer) ? (answer as JobRecord[]) : []
         })
       } catch (e) {

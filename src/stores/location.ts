@@ -1,7 +1,7 @@
 // Postcodes and places: type-ahead, the nearest postcode, and locations by id.
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/base/config'
-import type { ApiAnswer, LocationRecord } from '@/rest/types'
+import type { LocationRecord } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 
 const api = (store: object) => storeApi(store, 'location')
@@ -21,8 +21,8 @@ export const useLocationStore = defineStore('location', {
     },
 
     /** The whole answer when it lists `locations`; else its `location`. */
-    async fetch(params: Record<string, unknown>): Promise<ApiAnswer> {
-      const answer: ApiAnswer = await api(this).location.fetch(params)
+    async fetch(params: Record<string, unknown>) {
+      const answer = await api(this).location.fetch(params)
       if (answer?.locations) return answer
       return answer?.location ?? undefined
     },
@@ -44,7 +44,7 @@ export const useLocationStore = defineStore('location', {
     // Community mapping of the moderation console.
 
     async add(params: Record<string, unknown>): Promise<number | undefined> {
-      const answer: ApiAnswer = await api(this).location.add(params)
+      const answer = await api(this).location.add(params)
       return answer?.id
     },
 
@@ -58,7 +58,7 @@ export const useLocationStore = defineStore('location', {
     },
 
     async convertKML(kml: string): Promise<string | undefined> {
-      const answer: ApiAnswer = await api(this).location.convertKML(kml)
+      const answer = await api(this).location.convertKML(kml)
       return answer?.wkt
     },
   },

@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { useLoggingContextStore } from './loggingContext'
 import { freshPinia } from '@/test/pinia'
 import { testConfig } from '@/test/config'
-import { getClientSessionId } from '@/frame/clientlog/session'
+import { getClientSessionId } from '@/frame/clientlog'
 
 function store() {
   freshPinia()

@@ -3,7 +3,7 @@
 import { defineStore } from 'pinia'
 import { nextTick } from 'vue'
 import { siteCode, type RuntimeConfig } from '@/base/config'
-import { getClientSessionId } from '@/frame/clientlog/session'
+import { getClientSessionId } from '@/frame/clientlog'
 
 export interface ModalEntry {
   id: string

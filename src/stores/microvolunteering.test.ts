@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useMicrovolunteeringStore } from './microvolunteering'
-import { freshStore, signInAs, watchRequests } from './lib/storeTesting'
+import { freshStore, signInAs, watchRequests } from '@/test/storeTesting'
 
 const TYPES = ['CheckMessage', 'PhotoRotate', 'Survey2', 'Invite', 'AIImageReview']
 

@@ -1,7 +1,7 @@
 // Micro-volunteering tasks handed out by the back end, by id.
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/base/config'
-import type { ApiAnswer, MicroVolunteeringChallenge } from '@/rest/types'
+import type { MicroVolunteeringChallenge } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 
 export const useMicrovolunteeringStore = defineStore('microvolunteering', {
@@ -19,8 +19,8 @@ export const useMicrovolunteeringStore = defineStore('microvolunteering', {
     },
 
     /** The next task (or the empty answer when there is none). */
-    async challenge(params: object): Promise<ApiAnswer> {
-      const answer: ApiAnswer = await storeApi(this, 'microvolunteering').microvolunteering.challenge(params)
+    async challenge(params: object) {
+      const answer = await storeApi(this, 'microvolunteering').microvolunteering.challenge(params)
       if (answer?.id) this.list[answer.id] = answer as MicroVolunteeringChallenge
       return answer
     },
@@ -30,8 +30,8 @@ export const useMicrovolunteeringStore = defineStore('microvolunteering', {
     },
 
     /** Holds every task of the answer; returns its paging context. */
-    async fetch(params: object): Promise<ApiAnswer> {
-      const answer: ApiAnswer = await storeApi(this, 'microvolunteering').microvolunteering.fetch(params)
+    async fetch(params: object) {
+      const answer = await storeApi(this, 'microvolunteering').microvolunteering.fetch(params)
       for (const task of (answer?.microvolunteerings ?? []) as MicroVolunteeringChallenge[]) this.list[task.id] = task
       return answer?.context
     },

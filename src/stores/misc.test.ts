@@ -15,10 +15,6 @@ function store() {
   misc.init(testConfig())
   return misc
 }
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
 afterEach(() => {
   vi.useRealTimers()
 })
@@ -159,7 +155,7 @@ describe('online check', () => {
     misc.stopOnlineCheck()
     await vi.advanceTimersByTimeAsync(5000)
     expect(seen).toHaveLength(4)
-    expect(misc.onlineTimer).toBeNull()
+    expect(vi.getTimerCount()).toBe(0)
     misc.startOnlineCheck()
     await vi.advanceTimersByTimeAsync(2000)
     expect(seen).toHaveLength(7)

@@ -1,15 +1,14 @@
 // Application-wide state that belongs to no resource: the online check, requests in
 // flight, visibility, layout flags, error details and a small persisted key-value bag.
 import { defineStore } from 'pinia'
-import { markRaw } from 'vue'
 import { useRuntimeConfig, type RuntimeConfig } from '@/base/config'
+import { PollChain } from '@/stores/lib/poll'
+import { sidecar } from '@/stores/lib/sidecar'
 
 export const ONLINE_CHECK_INTERVAL_MS = 1000
 export const ONLINE_CHECK_TIMEOUT_MS = 5000
 export const WAIT_FOR_ONLINE_STEP_MS = 1000
 export const FETCH_TIMEOUT_MS = 7000
-
-type Timer = ReturnType<typeof setTimeout>
 
 export interface ErrorDetails {
   message: string
@@ -32,10 +31,7 @@ interface ErrorLike {
   cause?: unknown
 }
 
-// Timer handles are objects outside the browser; keep them out of Vue's reactivity.
-function rawTimer(t: Timer): Timer {
-  return typeof t === 'object' && t !== null ? markRaw(t) : t
-}
+const onlinePoll = (store: object) => sidecar(store, 'online', () => ({ poll: new PollChain(ONLINE_CHECK_INTERVAL_MS) })).poll
 
 export const useMiscStore = defineStore('misc', {
   state: () => ({
@@ -53,7 +49,6 @@ export const useMiscStore = defineStore('misc', {
     /** Requests still in flight that were counted before the last reset of `apiCount`. */
     apiBeforeReset: 0,
     unloading: false,
-    onlineTimer: null as Timer | null,
     onlineCheckRunning: false,
     online: true,
     pageTitle: null as string | null,
@@ -148,17 +143,22 @@ export const useMiscStore = defineStore('misc', {
     startOnlineCheck() {
       if (this.onlineCheckRunning) return
       this.onlineCheckRunning = true
-      void this.checkOnline()
+      void onlinePoll(this).start(() => this.checkOnceOnline())
     },
 
     /** Stops the chain: the pending timer is cleared and a check in flight schedules nothing. */
     stopOnlineCheck() {
       this.onlineCheckRunning = false
-      if (this.onlineTimer !== null) clearTimeout(this.onlineTimer)
-      this.onlineTimer = null
+      onlinePoll(this).stop()
     },
 
+    /** Checks now; beside the running chain the check takes the chain's turn, so one timer stays. */
     async checkOnline() {
+      if (this.onlineCheckRunning) await onlinePoll(this).start(() => this.checkOnceOnline())
+      else await this.checkOnceOnline()
+    },
+
+    async checkOnceOnline() {
       if (this.visible) {
         try {
           const res = await this.fetchWithTimeout(apiBase(this.config) + '/online', {}, ONLINE_CHECK_TIMEOUT_MS)
@@ -179,13 +179,6 @@ export const useMiscStore = defineStore('misc', {
           }
         }
       }
-      if (!this.onlineCheckRunning) return
-      // At most one timer: a check made outside the chain replaces the pending one.
-      if (this.onlineTimer !== null) clearTimeout(this.onlineTimer)
-      this.onlineTimer = rawTimer(setTimeout(() => {
-        this.onlineTimer = null
-        void this.checkOnline()
-      }, ONLINE_CHECK_INTERVAL_MS))
     },
 
     async waitForOnline(): Promise<void> {

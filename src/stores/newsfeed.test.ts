@@ -4,7 +4,7 @@ import { api } from '@demo/lib'
 import { useNewsfeedStore } from './newsfeed'
 import { record } from '@/test/requestFlow'
 import { server } from '@/test/server'
-import { freshStore, signInAs, watchRequests } from './lib/storeTesting'
+import { freshStore, signInAs, watchRequests } from '@/test/storeTesting'
 import { http } from 'msw'
 
 // Demo thread 5001 has replies 5002 (with its own reply 5003) and 5004; 5040 has reply 5041.

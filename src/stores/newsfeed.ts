@@ -3,7 +3,7 @@
 import { defineStore } from 'pinia'
 import { toRaw } from 'vue'
 import type { RuntimeConfig } from '@/base/config'
-import type { ApiAnswer, FiledNewsfeedItem, NewsfeedItem, TagUser } from '@/rest/types'
+import type { FiledNewsfeedItem, NewsfeedItem, TagUser } from '@/rest/types'
 import { InFlight, tick } from '@/stores/lib/inflight'
 import { sidecar } from '@/stores/lib/sidecar'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
@@ -14,7 +14,7 @@ export const DELAYED_SEEN_MS = 30000
 export type NewsfeedDistance = number | string | null | undefined
 
 /** Item id -> the pending request for it. */
-const inflight = (store: object) => sidecar(store, () => new InFlight<number, void>())
+const inflight = (store: object) => sidecar(store, 'fetching', () => new InFlight<number, void>())
 const api = (store: object) => storeApi(store, 'newsfeed').news
 
 function area(distance: NewsfeedDistance): number | string {
@@ -69,14 +69,14 @@ export const useNewsfeedStore = defineStore('newsfeed', {
 
     async fetchFeed(distance?: NewsfeedDistance): Promise<NewsfeedItem[]> {
       this.lastDistance = distance
-      const answer: ApiAnswer = await api(this).fetchFeed({ distance: area(distance) })
+      const answer = await api(this).fetchFeed({ distance: area(distance) })
       this.feed = (answer ?? []) as NewsfeedItem[]
       return this.feed
     },
 
     async fetchCount(distance?: NewsfeedDistance, logError = true): Promise<number> {
       this.lastDistance = distance
-      const answer: ApiAnswer = await api(this).count(area(distance), logError)
+      const answer = await api(this).count(area(distance), logError)
       this.count = answer?.count ?? 0
       return this.count
     },
@@ -89,7 +89,7 @@ export const useNewsfeedStore = defineStore('newsfeed', {
       const flight = inflight(this)
       const send = (wait: boolean) =>
         flight.run(id, async () => {
-          const answer: ApiAnswer = await api(this).fetch(id, null, lovelist, false)
+          const answer = await api(this).fetch(id, null, lovelist, false)
           if (wait) await tick()
           if (answer?.id) this.fileUnder(id, answer as NewsfeedItem)
         })

@@ -6,7 +6,7 @@ import { useUserStore } from './user'
 import { freshPinia } from '@/test/pinia'
 import { testConfig } from '@/test/config'
 import { server } from '@/test/server'
-import { signInAs, watchRequests } from './lib/storeTesting'
+import { signInAs, watchRequests } from '@/test/storeTesting'
 
 function store() {
   freshPinia()

@@ -1,7 +1,7 @@
 // Public noticeboards where members have put up posters, with their history of checks.
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/base/config'
-import type { ApiAnswer, NoticeboardRecord } from '@/rest/types'
+import type { NoticeboardRecord } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { useUserStore } from '@/stores/user'
 
@@ -47,7 +47,7 @@ export const useNoticeboardStore = defineStore('noticeboard', {
     },
 
     async fetchList(params?: object): Promise<Record<number, NoticeboardRecord>> {
-      const answer: ApiAnswer = await storeApi(this, 'noticeboard').noticeboard.fetchList(params)
+      const answer = await storeApi(this, 'noticeboard').noticeboard.fetchList(params)
       if (Array.isArray(answer?.noticeboards)) {
         for (const board of answer.noticeboards as NoticeboardRecord[]) this.list[board.id] = board
       }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { useNotificationStore } from './notification'
 import { NotificationApi } from '@/rest/api/NotificationApi'
@@ -11,11 +11,6 @@ function notificationStore(signedIn: number | null = 101) {
   notification.init(config)
   return notification
 }
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
 afterEach(() => {
   vi.useRealTimers()
 })

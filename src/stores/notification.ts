@@ -3,7 +3,7 @@
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/base/config'
 import { ApiError } from '@/rest/errors'
-import type { ApiAnswer, NotificationRecord } from '@/rest/types'
+import type { NotificationRecord } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 
 const api = (store: object) => storeApi(store, 'notification')
@@ -31,7 +31,7 @@ export const useNotificationStore = defineStore('notification', {
 
     async fetchCount(): Promise<number | undefined> {
       try {
-        const answer: ApiAnswer = await api(this).notification.count()
+        const answer = await api(this).notification.count()
         this.count = answer?.count
         return this.count
       } catch (e) {
@@ -43,7 +43,7 @@ export const useNotificationStore = defineStore('notification', {
 
     async fetchList(): Promise<NotificationRecord[] | undefined> {
       try {
-        const answer: ApiAnswer = await api(this).notification.list()
+        const answer = await api(this).notification.list()
         this.list = (Array.isArray(answer) ? answer : []) as NotificationRecord[]
         // A later list replaces what is held, so a notification seen since shows as seen.
         for (const n of this.list) this.listById[n.id] = n

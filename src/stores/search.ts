@@ -1,7 +1,7 @@
 // The member's saved searches.
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/base/config'
-import type { ApiAnswer, SavedSearch } from '@/rest/types'
+import type { SavedSearch } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { fetchListOnce } from '@/stores/lib/singleflight'
 
@@ -24,7 +24,7 @@ export const useSearchStore = defineStore('search', {
 
     async fetch(userid: number) {
       await fetchListOnce(this, async () => {
-        const answer: ApiAnswer = await api(this).usersearch.fetch(userid)
+        const answer = await api(this).usersearch.fetch(userid)
         this.list = (Array.isArray(answer) ? answer : []) as SavedSearch[]
       })
     },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useShortlinkStore } from './shortlink'
-import { freshStore, watchRequests } from './lib/storeTesting'
+import { freshStore, watchRequests } from '@/test/storeTesting'
 
 const store = () => freshStore(useShortlinkStore)
 

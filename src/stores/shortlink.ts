@@ -1,7 +1,7 @@
 // Short links to communities.
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/base/config'
-import type { ApiAnswer, ShortlinkRecord } from '@/rest/types'
+import type { ShortlinkRecord } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 
 export const useShortlinkStore = defineStore('shortlink', {
@@ -26,7 +26,7 @@ export const useShortlinkStore = defineStore('shortlink', {
         params.groupid = groupid
         this.list = {}
       }
-      const answer: ApiAnswer = await storeApi(this, 'shortlink').shortlinks.fetch(params)
+      const answer = await storeApi(this, 'shortlink').shortlinks.fetch(params)
       if (answer?.shortlinks) {
         for (const link of answer.shortlinks as ShortlinkRecord[]) this.list[link.id] = link
       } else if (answer?.shortlink && id) {
@@ -38,7 +38,7 @@ export const useShortlinkStore = defineStore('shortlink', {
       const api = storeApi(this, 'shortlink').shortlinks
       const id = await api.add({ groupid, name })
       if (id) {
-        const answer: ApiAnswer = await api.fetch({ id })
+        const answer = await api.fetch({ id })
         this.list[id] = answer.shortlink as ShortlinkRecord
       }
       return id

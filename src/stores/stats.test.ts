@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { api } from '@demo/lib'
 import { useStatsStore } from './stats'
 import { server } from '@/test/server'
-import { freshStore, watchRequests } from './lib/storeTesting'
+import { freshStore, watchRequests } from '@/test/storeTesting'
 
 const store = () => freshStore(useStatsStore)
 

@@ -1,7 +1,7 @@
 // Statistics of communities, authorities and the whole service, one field per series.
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/base/config'
-import type { ApiAnswer, DashboardStats, HeatmapPoint } from '@/rest/types'
+import type { DashboardStats, HeatmapPoint } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 
 /** The series the store takes from an answer; other keys could overwrite the store's own members. */
@@ -34,17 +34,17 @@ export const useStatsStore = defineStore('stats', {
 
     /** Params may carry `components` as a list; it is sent comma-joined. */
     async fetch(params: object): Promise<void> {
-      const answer: ApiAnswer = await storeApi(this, 'stats').dashboard.fetch(params)
+      const answer = await storeApi(this, 'stats').dashboard.fetch(params)
       if (!answer || typeof answer !== 'object') return
       const patch: Partial<Series> = {}
       for (const key of STATS_SERIES) {
-        if (Object.prototype.hasOwnProperty.call(answer, key)) patch[key] = answer[key]
+        if (Object.prototype.hasOwnProperty.call(answer, key)) (patch as Record<string, unknown>)[key] = answer[key]
       }
       this.$patch(patch)
     },
 
     async fetchHeatmap(): Promise<HeatmapPoint[]> {
-      const answer: ApiAnswer = await storeApi(this, 'stats').dashboard.fetchHeatmap()
+      const answer = await storeApi(this, 'stats').dashboard.fetchHeatmap()
       this.heatmap = answer
       return answer
     },

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { api } from '@demo/lib'
 import { useStoryStore } from './story'
 import { server } from '@/test/server'
-import { freshStore, signInAs, watchRequests } from './lib/storeTesting'
+import { freshStore, signInAs, watchRequests } from '@/test/storeTesting'
 
 const store = () => freshStore(useStoryStore)
 

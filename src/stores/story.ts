@@ -7,7 +7,7 @@ import { sidecar } from '@/stores/lib/sidecar'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 
 /** Story id -> the pending request for it. */
-const inflight = (store: object) => sidecar(store, () => new InFlight<number, void>())
+const inflight = (store: object) => sidecar(store, 'fetching', () => new InFlight<number, void>())
 const api = (store: object) => storeApi(store, 'story').stories
 
 function ids(answer: ApiAnswer): number[] {

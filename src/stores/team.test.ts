@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { createApp } from 'vue'
 import { useTeamStore } from './team'
@@ -18,10 +18,6 @@ function store() {
   team.init(testConfig())
   return team
 }
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
 
 describe('team store', () => {
   it('fetches every team into all', async () => {

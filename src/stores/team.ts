@@ -13,7 +13,7 @@ interface TeamSide {
 }
 
 const side = (store: object) =>
-  sidecar<TeamSide>(store, () => ({ inFlight: new InFlight<string, TeamRecord>(), fetched: new Set<string>() }))
+  sidecar<TeamSide>(store, 'team', () => ({ inFlight: new InFlight<string, TeamRecord>(), fetched: new Set<string>() }))
 
 const api = (store: object) => storeApi(store, 'team')
 
@@ -39,7 +39,7 @@ export const useTeamStore = defineStore('team', {
     /** Without a name: every team into `all`. With one: that team, asked for once. */
     async fetch(name?: string): Promise<TeamRecord | undefined> {
       if (!name) {
-        this.all = (await api(this).team.fetch({})) ?? []
+        this.all = ((await api(this).team.fetch({})) as TeamRecord[] | undefined) ?? []
         return undefined
       }
 
@@ -53,7 +53,7 @@ export const useTeamStore = defineStore('team', {
 
       const teamApi = api(this).team
       await inFlight.run(name, async () => {
-        const team: TeamRecord = await teamApi.fetch({ name })
+        const team = (await teamApi.fetch({ name })) as TeamRecord
         this.list[name] = team
         fetched.add(name)
         return team

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { useTrystStore } from './tryst'
 import { useSearchStore } from './search'
@@ -14,10 +14,6 @@ function stores(signedIn = 104) {
   search.init(config)
   return { tryst, search }
 }
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
 
 describe('handovers', () => {
   it("loads the member's handovers once while a load is in flight", async () => {

@@ -1,7 +1,7 @@
 // Handovers arranged between the member and another member.
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/base/config'
-import type { ApiAnswer, TrystRecord } from '@/rest/types'
+import type { TrystRecord } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { toId } from '@/stores/lib/ids'
 import { fetchListOnce } from '@/stores/lib/singleflight'
@@ -30,7 +30,7 @@ export const useTrystStore = defineStore('tryst', {
 
     async fetch() {
       await fetchListOnce(this, async () => {
-        const answer: ApiAnswer = await api(this).tryst.fetch()
+        const answer = await api(this).tryst.fetch()
         this.list = (answer?.trysts ?? []) as TrystRecord[]
       })
     },

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { useUserStore } from './user'
 import { useMiscStore } from './misc'
@@ -12,11 +12,6 @@ function store(signedIn: number | null = null) {
 }
 
 const member = (id: number) => ({ id, displayname: `Member ${id}` })
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
 afterEach(() => {
   vi.useRealTimers()
 })

@@ -2,9 +2,10 @@
 // at most 20 members a request.
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/base/config'
-import type { ApiAnswer, PublicLocation, RatingReason, Rating, UserRecord, LooseRecord } from '@/rest/types'
+import type { PublicLocation, RatingReason, Rating, UserRecord, LooseRecord } from '@/rest/types'
 import { fetchInChunks } from '@/stores/lib/batch'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
+import { sidecar, sidecarOf } from '@/stores/lib/sidecar'
 import { InFlight } from '@/stores/lib/inflight'
 import { idsToFetch, lookupSide, type QueuedLookup } from '@/stores/lib/lookups'
 import { failureStatus, hasId, toId } from '@/stores/lib/ids'
@@ -28,7 +29,7 @@ function side(store: Batcher) {
 const api = (store: object) => storeApi(store, 'user')
 
 // The ids of the chunk a failure came from, so that a batch can tell its callers apart.
-const failedChunks = new WeakMap<object, number[]>()
+const FAILED_CHUNK = 'failedChunk'
 
 const isMember = hasId<UserRecord>
 
@@ -91,7 +92,7 @@ export const useUserStore = defineStore('user', {
       }
       // A member the back end does not know fails with its 404; everyone else gets the
       // cached member or nothing, so no caller waits for ever.
-      const unknown = failure && failureStatus(failure) === 404 ? failedChunks.get(failure as object) ?? [] : []
+      const unknown = failure && failureStatus(failure) === 404 ? sidecarOf<number[]>(failure as object, FAILED_CHUNK) ?? [] : []
       for (const item of items) {
         const user = this.byId(item.id) ?? undefined
         if (!user && unknown.includes(item.id)) item.reject(failure)
@@ -108,12 +109,12 @@ export const useUserStore = defineStore('user', {
         USER_CHUNK,
         'sequential',
         async (chunk) => {
-          const answer: ApiAnswer = await s.fetching.runMany(chunk, () => set.user.fetchMultiple(chunk, stewdesk))
+          const answer = await s.fetching.runMany(chunk, () => set.user.fetchMultiple(chunk, stewdesk))
           const users: unknown[] = Array.isArray(answer) ? answer : [answer]
           for (const u of users) if (isMember(u)) this.list[u.id] = u
         },
         (err, chunk) => {
-          if (err && typeof err === 'object') failedChunks.set(err, chunk)
+          if (err && typeof err === 'object') sidecar(err, FAILED_CHUNK, () => chunk)
           // A failed chunk ends the whole lookup.
           throw err
         },
@@ -128,7 +129,7 @@ export const useUserStore = defineStore('user', {
       if (!(await s.fetchingLocation.join(uid))) {
         const set = api(this)
         await s.fetchingLocation.run(uid, async () => {
-          const answer: ApiAnswer = await set.user.fetchPublicLocation(uid)
+          const answer = await set.user.fetchPublicLocation(uid)
           if (answer && typeof answer === 'object' && Object.keys(answer).length) this.locationList[uid] = answer as PublicLocation
         })
       }
@@ -141,7 +142,7 @@ export const useUserStore = defineStore('user', {
     },
 
     async emailIsInUse(email: string): Promise<boolean> {
-      const answer: ApiAnswer = await api(this).user.fetchByEmail(email, false)
+      const answer = await api(this).user.fetchByEmail(email, false)
       return !!answer?.exists
     },
 
@@ -160,7 +161,7 @@ export const useUserStore = defineStore('user', {
     },
 
     async add(params: { email: string }): Promise<number | undefined> {
-      const answer: ApiAnswer = await api(this).user.add(params.email)
+      const answer = await api(this).user.add(params.email)
       return typeof answer === 'number' ? answer : answer?.id
     },
 
@@ -197,7 +198,7 @@ export const useUserStore = defineStore('user', {
       const set = api(this)
       await s.fetching.run(uid, async () => {
         const record = { ...params, id: uid, info: true }
-        const answer: ApiAnswer = await set.user.fetchSD(record)
+        const answer = await set.user.fetchSD(record)
         const user = answer?.user
         if (isMember(user)) this.list[user.id] = user
       })
@@ -205,7 +206,7 @@ export const useUserStore = defineStore('user', {
     },
 
     async searchUsers(search: string): Promise<UserRecord[]> {
-      const answer: ApiAnswer = await api(this).user.search(search)
+      const answer = await api(this).user.search(search)
       const found: unknown[] = Array.isArray(answer?.users) ? answer.users : []
       const ids = found.map((u) => toId(isMember(u) ? u.id : u)).filter((id): id is number => id !== null)
       for (const id of ids) await this.fetchSD({ id }, true)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { accountsSetup, buttonNamed, cleanUp } from '@/accounts/testing'
+import { accountsSetup, buttonNamed, cleanUp } from '@/test/accountsTesting'
 import { useAuthStore } from '@/stores/auth'
 import type { MeRecord } from '@/rest/types'
 import { demoConfirmKey } from '@demo/fixtures/accounts'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/server'
-import { accountsSetup, buttonNamed, cleanUp } from '@/accounts/testing'
+import { accountsSetup, buttonNamed, cleanUp } from '@/test/accountsTesting'
 import ForgotPage from './ForgotPage.vue'
 
 afterEach(cleanUp)

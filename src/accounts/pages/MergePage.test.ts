@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/server'
-import { accountsSetup, buttonNamed, cleanUp } from '@/accounts/testing'
+import { accountsSetup, buttonNamed, cleanUp } from '@/test/accountsTesting'
 import { merges } from '@demo/handlers/merge'
 import { methodText } from '@/accounts/merge'
 import MergePage from './MergePage.vue'
@@ -82,7 +82,6 @@ describe('merge page', () => {
   })
 
   it('says so when "No thanks" fails, and lets the member try again', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     await merge()
     // Decided meanwhile in another tab: the back end no longer knows the offer.
     merges.find((m) => m.id === 1)!.decided = 'Accept'
@@ -93,7 +92,6 @@ describe('merge page', () => {
   })
 
   it('says so when the merge fails, keeping the choice', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     await merge()
     buttonNamed('Yes please')?.click()
     await flushPromises()

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { cleanUp } from '@/accounts/testing'
-import { resetFetchMeForTests } from '@/components/useMe'
+import { cleanUp } from '@/test/accountsTesting'
+import { resetFetchMeForTests } from '@/test/resets'
 import { useAuthStore } from '@/stores/auth'
 import { MAP_STUBS } from '@/test/mapStubs'
-import { choose, selectNamed, settingsSetup } from '../settings/settingsTesting'
+import { choose, selectNamed, settingsSetup } from '@/test/settingsTesting'
 import SettingsPage from './SettingsPage.vue'
 
 afterEach(() => {

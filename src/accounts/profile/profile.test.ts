@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { accountsSetup, buttonNamed, cleanUp } from '@/accounts/testing'
+import { accountsSetup, buttonNamed, cleanUp } from '@/test/accountsTesting'
 import { useAuthStore } from '@/stores/auth'
 import { users } from '@demo/handlers/user'
 import { posts } from '@demo/handlers/message'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { accountsSetup, buttonNamed, cleanUp } from '@/accounts/testing'
+import { accountsSetup, buttonNamed, cleanUp } from '@/test/accountsTesting'
 import { useUserStore } from '@/stores/user'
 import { ratingTooltip } from './ratingTexts'
 import UserRatings from './UserRatings.vue'
@@ -74,7 +74,6 @@ describe('UserRatings', () => {
   })
 
   it('the down dialog refuses an empty detail and takes one of blanks', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const { sent } = await ratingsOf(105, 103)
     thumb('down').click()
     await vi.waitFor(() => expect(buttonNamed('Submit')).toBeTruthy())

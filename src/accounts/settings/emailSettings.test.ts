@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/server'
-import { cleanUp, buttonNamed } from '@/accounts/testing'
+import { cleanUp, buttonNamed } from '@/test/accountsTesting'
 import { useAuthStore } from '@/stores/auth'
 import EmailSettingsSection from './EmailSettingsSection.vue'
 import SettingsGroup from './SettingsGroup.vue'
 import NewUserInfo from '../NewUserInfo.vue'
 import { SAVE_FAILED } from './settingsSave'
-import { choose, selectNamed, settingsSetup, switchState, turn } from './settingsTesting'
+import { choose, selectNamed, settingsSetup, switchState, turn } from '@/test/settingsTesting'
 import type { DemoAccount } from '@demo/fixtures/accounts'
 
 afterEach(cleanUp)

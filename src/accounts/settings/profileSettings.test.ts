@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { cleanUp, buttonNamed } from '@/accounts/testing'
+import { cleanUp, buttonNamed } from '@/test/accountsTesting'
 import { useAuthStore } from '@/stores/auth'
 import { useMiscStore } from '@/stores/misc'
 import type { MeRecord } from '@/rest/types'
@@ -8,7 +8,7 @@ import ProfileSection from './ProfileSection.vue'
 import AccountSection from './AccountSection.vue'
 import OtherSettingsSection from './OtherSettingsSection.vue'
 import { showsSupporterRow, turnedAngle } from './profilePicture'
-import { settingsSetup, switchState, turn } from './settingsTesting'
+import { settingsSetup, switchState, turn } from '@/test/settingsTesting'
 
 afterEach(cleanUp)
 

@@ -5,10 +5,10 @@ import PlaceAutocomplete from './PlaceAutocomplete.vue'
 import { placesFromGeocoder, type Place } from './place'
 import { server } from '@/test/server'
 import { registerIcons } from '@/components/icons/iconSet'
-import { setRuntimeRecordForTests } from '@/base/config'
 import { testConfig, testRecord } from '@/test/config'
 import { freshPinia } from '@/test/pinia'
 import { useLocationStore } from '@/stores/location'
+import { setRuntimeRecordForTests } from '@/test/resets'
 
 const point = (name: string, lng: number, lat: number, extra: Record<string, unknown> = {}) => ({
   type: 'Feature',

@@ -18,7 +18,6 @@ beforeAll(async () => {
 })
 beforeEach(() => {
   memberSetup(101)
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
 const fakeMap = (zoom: number) => fakeViewMap(L, zoom)

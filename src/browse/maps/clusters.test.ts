@@ -54,7 +54,6 @@ describe('marker clustering', () => {
   })
 
   it('draws nothing when the index refuses the query', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const broken = { getClusters: () => { throw new Error('bad box') } } as never
     const points = clusterPoints(posts(12), -8)
     expect(clusterItems(broken, points, 12, 10, UK_VIEW)).toEqual([])

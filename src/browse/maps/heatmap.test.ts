@@ -25,7 +25,6 @@ describe('heat map', () => {
   })
 
   it('weighs by count relative to the maximum in view, the maximum drawn hottest', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const w = heatWeights([at(1), at(50), at(99), at(100), at(5000, 57, -3)], VIEW)
     expect(w.map((p) => +p[2].toFixed(5))).toEqual([1.00218, 1.15051, 2, 2])
     expect(Math.min(...w.map((p) => p[2]))).toBeGreaterThan(0)
@@ -36,12 +35,10 @@ describe('heat map', () => {
     ['every count 0', [at(0), at(0, 53)], []],
     ['nothing in view', [at(10, 60)], []],
   ])('%s', (_name, points, weights) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     expect(heatWeights(points, VIEW).map((p) => p[2])).toEqual(weights)
   })
 
   it('recomputes the maximum from the view alone when panning', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const points = [at(10, 52), at(1000, 57)]
     expect(heatWeights(points, VIEW)).toEqual([[52, -1, 2]])
   })

@@ -3,13 +3,13 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { loadMapKit, type LeafletKit } from '@/components/maps/mapKit'
 import { registerIcons } from '@/components/icons/iconSet'
-import { setRuntimeRecordForTests } from '@/base/config'
 import { testRecord } from '@/test/config'
 import { freshPinia } from '@/test/pinia'
 import { MAP_STUBS } from '@/test/mapStubs'
 import DraggableMap from './DraggableMap.vue'
 import GroupMarker from './GroupMarker.vue'
 import { fitMessageMap } from './messageMapView'
+import { setRuntimeRecordForTests } from '@/test/resets'
 
 let L: LeafletKit
 beforeAll(async () => {
@@ -19,7 +19,6 @@ beforeAll(async () => {
 beforeEach(() => {
   setRuntimeRecordForTests(testRecord())
   freshPinia()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   setRuntimeRecordForTests(null)

@@ -75,7 +75,6 @@ const inBounds = (answer: (n: number) => unknown) => record('/message/inbounds',
 
 beforeEach(() => {
   memberSetup(null)
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   scopes.splice(0).forEach((s) => s.stop())

@@ -6,13 +6,13 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { freshPinia } from '@/test/pinia'
 import { testRecord } from '@/test/config'
-import { setRuntimeRecordForTests } from '@/base/config'
 import { registerIcons } from '@/components/icons/iconSet'
 import { useMobileStore } from '@/stores/mobile'
 import { useDebugStore } from '@/stores/debug'
 import AppUpdateAvailable from './AppUpdateAvailable.vue'
 import DebugLogsModal from './DebugLogsModal.vue'
 import RateAppModal from './RateAppModal.vue'
+import { setRuntimeRecordForTests } from '@/test/resets'
 
 let wrapper: VueWrapper | null = null
 
@@ -72,7 +72,6 @@ describe('DebugLogsModal', () => {
     vi.setSystemTime(new Date(2026, 11, 30, 14, 0, 1, 3))
     debug.error('B')
     vi.useRealTimers()
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     await mountDialog(DebugLogsModal)
     const items = [...document.querySelectorAll('.debug-entry')]
     expect(items.map((e) => e.querySelector('pre')?.textContent)).toEqual(['B', 'A'])
@@ -99,7 +98,6 @@ describe('DebugLogsModal', () => {
   })
 
   it('"Clear" empties the log', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     useDebugStore().info('A')
     await mountDialog(DebugLogsModal)
     button('Clear').click()

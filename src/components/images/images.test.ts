@@ -3,10 +3,10 @@ import { mount } from '@vue/test-utils'
 import ProxyImage from './ProxyImage.vue'
 import OurUploadedImage from './OurUploadedImage.vue'
 import ProfileImage from './ProfileImage.vue'
-import { setRuntimeRecordForTests } from '@/base/config'
 import { testRecord } from '@/test/config'
 import { registerIcons } from '@/components/icons/iconSet'
-import { resetReporterForTests, startReporter, useFakeReporter, type FakeReporter, type ReporterSettings } from '@/platform/reporter'
+import { startReporter, useFakeReporter, type FakeReporter, type ReporterSettings } from '@/platform/reporter'
+import { setRuntimeRecordForTests, resetReporterForTests } from '@/test/resets'
 
 let reporter: FakeReporter
 

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { distanceMetres, mapHeight, osmAttribution, osmTileUrl, ukBboxText } from './mapUtils'
 import { loadMapKit, mapKit, onMapKitLoad, wktReader } from './mapKit'
 import { wktBounds, wktToLayer } from './wktLayer'
-import { setRuntimeRecordForTests } from '@/base/config'
 import { testRecord } from '@/test/config'
+import { setRuntimeRecordForTests } from '@/test/resets'
 
 afterEach(() => setRuntimeRecordForTests(null))
 

@@ -11,6 +11,7 @@ import { useMiscStore } from '@/stores/misc'
 import { useNewsfeedStore } from '@/stores/newsfeed'
 import { useNotificationStore } from '@/stores/notification'
 import { useVolunteeringStore } from '@/stores/volunteering'
+import { PollChain } from '@/stores/lib/poll'
 import { checkForNewDeploy } from './deployCheck'
 
 export const COUNT_REFRESH_MS = 60000
@@ -18,8 +19,7 @@ export const COUNT_REFRESH_MS = 60000
 /** Unread notifications as the chain last read them; the notification list updates it too. */
 export const unreadNotificationCount = ref(0)
 
-let generation = 0
-let timer: ReturnType<typeof setTimeout> | null = null
+const chain = new PollChain(COUNT_REFRESH_MS)
 let chainMember: number | null = null
 let currentRouter: Router | null = null
 
@@ -65,25 +65,14 @@ async function runOnce(current: () => boolean): Promise<void> {
   }
 }
 
-async function run(gen: number): Promise<void> {
-  const current = () => gen === generation
+async function round(current: () => boolean): Promise<void> {
   await runOnce(current)
-  if (!current()) return
-  if (!memberId()) {
-    // Signed out meanwhile: the next sign-in starts a fresh chain.
-    stopNavbarChain()
-    return
-  }
-  timer = setTimeout(() => {
-    timer = null
-    void run(gen)
-  }, COUNT_REFRESH_MS)
+  // Signed out meanwhile: the next sign-in starts a fresh chain.
+  if (current() && !memberId()) stopNavbarChain()
 }
 
 export function stopNavbarChain(): void {
-  generation++
-  if (timer !== null) clearTimeout(timer)
-  timer = null
+  chain.stop()
   chainMember = null
 }
 
@@ -100,5 +89,5 @@ export function ensureNavbarChain(router: Router | null, id: number | null = mem
   if (chainMember === id) return
   stopNavbarChain()
   chainMember = id
-  void run(generation)
+  void chain.start(round)
 }

@@ -4,13 +4,12 @@ import { server } from '@/test/server'
 import { useMiscStore } from '@/stores/misc'
 import { COUNT_REFRESH_MS, stopNavbarChain } from './countChain'
 import { DEPLOY_SITES_API } from './deployCheck'
-import { bars, flush, until } from './navbarTesting'
+import { bars, flush, until } from '@/test/navbarTesting'
 
 const LAST_STEP = 'GET /notification/count'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   stopNavbarChain()

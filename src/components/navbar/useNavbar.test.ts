@@ -13,14 +13,13 @@ import { COUNT_REFRESH_MS, stopNavbarChain, unreadNotificationCount } from './co
 import {
   LOGO_OF_THE_DAY_MS, countTitle, homePageFor, logoOfTheDayPath, showsBackButton, useNavbar,
 } from './useNavbar'
-import { bars, flush, hostOf, mountWith, navbarSetup, until } from './navbarTesting'
+import { bars, flush, hostOf, mountWith, navbarSetup, until } from '@/test/navbarTesting'
 import { pageReload } from '@/components/reload'
 
 const LAST_STEP = 'GET /notification/count'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   unreadNotificationCount.value = 0
 })
 afterEach(() => {

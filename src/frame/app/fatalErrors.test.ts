@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FATAL_ERRORS, installFatalErrorHandlers, isFatal, reloadOnce, resetFatalHandlersForTests, RELOAD_GUARD_KEY } from './fatalErrors'
+import { FATAL_ERRORS, installFatalErrorHandlers, isFatal, reloadOnce, RELOAD_GUARD_KEY } from './fatalErrors'
+import { resetFatalHandlersForTests } from '@/test/resets'
 
 describe('known fatal errors', () => {
   it.each([
@@ -35,7 +36,6 @@ describe('the page-wide handlers', () => {
     resetFatalHandlersForTests()
     reload = vi.fn<() => void>()
     installFatalErrorHandlers(reload)
-    vi.spyOn(console, 'log').mockImplementation(() => {})
   })
   afterEach(() => {
     window.onerror = null

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { linkSignIn } from '@/components/linkSignIn'
@@ -33,7 +33,6 @@ describe('signing in from a link', () => {
     ['/browse?u=101&k=key1&src=mail', false],
     ['/browse?u=101&k=key1&src=mail', true],
   ])('%s (failing: %s) signs in with u and k, then drops both from the address', async (path, fails) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const router = await routerAt(path)
     const auth = fakeAuth(fails)
     await signInFromLink(router.currentRoute.value, router, auth)
@@ -55,9 +54,6 @@ describe('signing in from a link', () => {
 })
 
 describe('a link while a member is signed in', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
-  })
 
   /** Alice signed in on an earlier visit: her tokens are stored, who she is not yet known. */
   async function aliceKept() {

@@ -18,7 +18,6 @@ afterEach(() => clearFatalError())
 
 describe('the root set-up', () => {
   it('goes on to show the error page when the first navigation fails', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
     const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:all(.*)*', component: Blank }] })
     router.beforeEach(() => {
       throw new Error('Guard broke')
@@ -31,7 +30,6 @@ describe('the root set-up', () => {
   })
 
   it('signs in from the link once the first navigation is done and records the source', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     window.history.replaceState({}, '', '/browse?u=101&k=key1&src=poster')
     const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:all(.*)*', component: Blank }] })
     void router.push('/browse?u=101&k=key1&src=poster')
@@ -44,7 +42,6 @@ describe('the root set-up', () => {
   })
 
   it('a link with a wrong key logs "Login failed", keeps the sign-in state and goes on', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     memberSetup(null)
     const auth = useAuthStore()
     const before = { user: auth.user, jwt: auth.auth.jwt, loginCount: auth.loginCount }

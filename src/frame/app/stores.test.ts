@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -14,7 +14,6 @@ const ORDER = [
 
 describe('the root stores', () => {
   it('are initialised in the fixed order, config created eighth, all with one configuration copy', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const created: string[] = []
     const inits: { id: string; config: unknown }[] = []
     const pinia = createPinia()

@@ -96,5 +96,3 @@ export function createStores(config: RuntimeConfig, router: Router) {
   }
   return stores
 }
-
-export type RootStores = ReturnType<typeof createStores>

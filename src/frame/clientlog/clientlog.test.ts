@@ -2,13 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/server'
 import { testRecord } from '@/test/config'
-import { setRuntimeRecordForTests } from '@/base/config'
 import { getClientSessionId, getTraceHeaders, getTraceId, logClientAction, useClientLog } from '@/frame/clientlog'
-import { queuedEventsForTests, resetClientLogForTests, type ClientLogEvent } from './log'
-import { resetPageEventsForTests } from './pageEvents'
-import { resetDialogsForTests } from './dialogs'
-import { resetPhaseForTests } from './phase'
-import { resetSessionForTests, SESSION_KEY } from './session'
+import { type ClientLogEvent } from './log'
+import { installPageEvents } from './pageEvents'
+import { SESSION_KEY } from './session'
+import { setRuntimeRecordForTests, queuedEventsForTests, resetClientLogForTests, resetPageEventsForTests, resetDialogsForTests, resetPhaseForTests, resetSessionForTests } from '@/test/resets'
 
 let batches: { body: { logs: ClientLogEvent[] }; headers: Headers; keepalive: boolean }[]
 
@@ -17,6 +15,7 @@ beforeEach(() => {
   resetClientLogForTests()
   resetSessionForTests()
   resetPageEventsForTests()
+  installPageEvents()
   resetDialogsForTests()
   resetPhaseForTests()
   setRuntimeRecordForTests(testRecord())

@@ -5,9 +5,10 @@ import { routeMatching, routes } from '@/frame/routes'
 import { freshPinia } from '@/test/pinia'
 import { useMiscStore } from '@/stores/misc'
 import { pageReload } from '@/components/reload'
-import { resetReporterForTests, startReporter, useFakeReporter, type FakeReporter, type ReporterSettings } from '@/platform/reporter'
+import { startReporter, useFakeReporter, type FakeReporter, type ReporterSettings } from '@/platform/reporter'
 import ErrorPage from './ErrorPage.vue'
 import { errorKind, type ErrorRecord } from './errorRecord'
+import { resetReporterForTests } from '@/test/resets'
 
 let reporter: FakeReporter
 
@@ -15,7 +16,6 @@ beforeEach(async () => {
   reporter = useFakeReporter()
   await startReporter({} as ReporterSettings)
   vi.spyOn(pageReload, 'reload').mockImplementation(() => {})
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => resetReporterForTests())
 

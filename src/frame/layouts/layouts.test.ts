@@ -4,7 +4,6 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { memberSetup } from '@/test/member'
-import { setRuntimeRecordForTests } from '@/base/config'
 import { testRecord } from '@/test/config'
 import { routeMatching, routes } from '@/frame/routes'
 import { useMiscStore } from '@/stores/misc'
@@ -21,6 +20,7 @@ import LayoutCommon from './LayoutCommon.vue'
 import EmptyLayout from './EmptyLayout.vue'
 import NoNavbarLayout from './NoNavbarLayout.vue'
 import StickyAd from './StickyAd.vue'
+import { setRuntimeRecordForTests } from '@/test/resets'
 
 // The advert slot reports what the test asks for once it is mounted.
 const ad = vi.hoisted(() => ({ result: null as boolean | null }))
@@ -105,7 +105,6 @@ beforeEach(() => {
   setRuntimeRecordForTests(testRecord())
   ad.result = null
   chatButton.opened = []
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   wrapper?.unmount()

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { stopNavbarChain } from '@/components/navbar/countChain'
 import { RECHECK_MS, navbarHidden, noteNavbarScroll, showNavbarNow } from '@/components/navbar/navbarHidden'
 import { pageReload } from '@/components/reload'
-import { mountWith, navbarSetup } from '@/components/navbar/navbarTesting'
+import { mountWith, navbarSetup } from '@/test/navbarTesting'
 import { useAuthStore } from '@/stores/auth'
 import { useMessageStore } from '@/stores/message'
 import { useMiscStore } from '@/stores/misc'
@@ -16,7 +16,6 @@ let wrapper: VueWrapper | null = null
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: 1_000_000 })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   window.scrollTo(0, 0)
 })
 afterEach(() => {

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createApp } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { resetAnalyticsForTests, useFakeAnalytics } from '@/platform/analytics'
+import { useFakeAnalytics } from '@/platform/analytics'
 import { testConfig } from '@/test/config'
 import { analyticsPlugin, analyticsVariables } from './analytics'
 import type { StartupContext } from './types'
+import { resetAnalyticsForTests } from '@/test/resets'
 
 function ctx(pub: Record<string, unknown>): StartupContext {
   const config = testConfig()

@@ -9,7 +9,6 @@ const failing = () => Promise.reject(new TypeError('Failed to fetch dynamically 
 
 beforeEach(() => {
   vi.spyOn(pageReload, 'reloadAt').mockImplementation(() => {})
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
 describe('reload on a failed code load', () => {

@@ -3,16 +3,14 @@ import { createApp } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { freshPinia } from '@/test/pinia'
 import { testRecord } from '@/test/config'
-import { setRuntimeRecordForTests } from '@/base/config'
 import { getClientSessionId, getTraceId } from '@/frame/clientlog'
-import { queuedEventsForTests, resetClientLogForTests } from '@/frame/clientlog/log'
-import { resetSessionForTests } from '@/frame/clientlog/session'
-import { resetReporterForTests, useFakeReporter, type FakeReporter } from '@/platform/reporter'
+import { useFakeReporter, type FakeReporter } from '@/platform/reporter'
 import { useAuthStore } from '@/stores/auth'
 import { useMobileStore } from '@/stores/mobile'
 import errorReporting, { CONSENT_RETRY_MS, tracesSampleRate } from './errorReporting'
 import type { StartupContext } from './types'
-import { resetAfterMountForTests, rootMounted } from '@/frame/app/afterMount'
+import { setRuntimeRecordForTests, queuedEventsForTests, resetClientLogForTests, resetSessionForTests, resetReporterForTests, resetAfterMountForTests } from '@/test/resets'
+import { rootMounted } from '@/frame/app/afterMount'
 
 const Blank = { render: () => null }
 let fake: FakeReporter
@@ -46,7 +44,6 @@ beforeEach(() => {
   resetSessionForTests()
   resetAfterMountForTests()
   fake = useFakeReporter()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
 afterEach(() => {

@@ -4,8 +4,8 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { loggingContextPlugin } from './loggingContext'
 import { freshPinia } from '@/test/pinia'
 import { testRecord } from '@/test/config'
-import { setRuntimeRecordForTests } from '@/base/config'
 import { useLoggingContextStore } from '@/stores/loggingContext'
+import { setRuntimeRecordForTests } from '@/test/resets'
 
 afterEach(() => setRuntimeRecordForTests(null))
 

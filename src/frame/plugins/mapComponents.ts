@@ -1,16 +1,15 @@
 // The map components, registered globally and loaded, with the map kit, on first use.
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import { loadOnce } from '@/base/loadOnce'
 import { loadMapKit } from '@/components/maps/mapKit'
 import type { StartupContext } from './types'
 
 type VueLeaflet = typeof import('@vue-leaflet/vue-leaflet')
 
-let components: Promise<VueLeaflet> | null = null
-
-function loadComponents(): Promise<VueLeaflet> {
-  components ??= loadMapKit().then(() => import('@vue-leaflet/vue-leaflet'))
-  return components
-}
+const loadComponents = loadOnce(async (): Promise<VueLeaflet> => {
+  await loadMapKit()
+  return import('@vue-leaflet/vue-leaflet')
+})
 
 export const MAP_COMPONENTS: Record<string, keyof VueLeaflet> = {
   'l-map': 'LMap',

@@ -1,7 +1,7 @@
 // A failed request as the error service would send it: the ApiError from the real request
 // flow, the message report the flow raises, and the error fields the extra-data integration
 // copies in, all through the report filter.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { extraErrorDataIntegration } from '@sentry/vue'
 import { BaseApi } from '@/rest/BaseApi'
@@ -15,10 +15,6 @@ const SECRET = 'S3CRET-VALUE'
 const FIELDS = ['password', 'k', 'key', 'confirmkey', 'newpassword', 'fbaccesstoken', 'googlejwt', 'googleauthcode', 'applecredentials']
 
 const env = (): FilterEnv => ({ unloading: false, stewdesk: false, userAgent: 'Mozilla/5.0 Chrome/130.0', postCookieYes: vi.fn(), logSentryError: vi.fn() })
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
 afterEach(() => vi.restoreAllMocks())
 
 /** The error report and the message report for one failed request, as sent. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { memberSetup } from '@/test/member'
-import { navbarRouter } from '@/components/navbar/navbarTesting'
+import { navbarRouter } from '@/test/navbarTesting'
 import { testConfig } from '@/test/config'
 import { useCommunityeventStore } from '@/stores/communityevent'
 import { useVolunteeringStore } from '@/stores/volunteering'
@@ -58,7 +58,6 @@ describe('SidebarLeft', () => {
   })
 
   it('stays with the community-event box whatever the slot reports', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const w = await column({ ...ad, showCommunityEvents: true })
     await reports(w, false)
     expect(w.get('aside').isVisible()).toBe(true)

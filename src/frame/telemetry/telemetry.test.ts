@@ -7,7 +7,7 @@ import { installInteractionTracker } from './interactions'
 import { LayoutShiftMonitor, selectorOf, type LayoutShiftEntry } from './layoutShift'
 import * as reporter from '@/platform/reporter'
 import * as clientlog from '@/frame/clientlog'
-import { queuedEventsForTests, resetClientLogForTests } from '@/frame/clientlog/log'
+import { queuedEventsForTests, resetClientLogForTests } from '@/test/resets'
 
 describe('describing an element', () => {
   it('a click on text inside a button describes the button by its text', () => {
@@ -174,6 +174,7 @@ describe('the dialog stack', () => {
   it('follows a dialog of the control kit as it is shown and hidden', async () => {
     const log = vi.spyOn(clientlog, 'logClientAction').mockImplementation(() => {})
     const context = { pushModal: vi.fn(() => 'modal_1'), popModal: vi.fn(() => 'modal_1'), getContext: () => ({}) }
+    clientlog.installPageEvents()
     const stop = installInteractionTracker(() => context)
     const open = ref(false)
     const Host = defineComponent({ setup: () => () => h(BModal, { modelValue: open.value, title: 'Report this chat', noAnimation: true, teleportDisabled: true }) })

@@ -1,13 +1,13 @@
 import { BaseApi } from '@/rest/BaseApi'
 import { seg } from '@/rest/apiParts'
-import type { ApiAnswer } from '@/rest/types'
+import type { AuthorityPost, AuthorityRecord } from '@/rest/types'
 
 export class AuthorityApi extends BaseApi {
-  fetch(id: number): Promise<ApiAnswer> {
-    return this.$getv2(`/authority/${seg(id)}`)
+  fetch(id: number): Promise<AuthorityRecord> {
+    return this.$getv2<AuthorityRecord>(`/authority/${seg(id)}`)
   }
 
-  fetchMessages(id: number): Promise<ApiAnswer> {
-    return this.$getv2(`/authority/${seg(id)}/message`)
+  fetchMessages(id: number): Promise<AuthorityPost[]> {
+    return this.$getv2<AuthorityPost[]>(`/authority/${seg(id)}/message`)
   }
 }

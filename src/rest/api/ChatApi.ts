@@ -1,84 +1,84 @@
 import { BaseApi } from '@/rest/BaseApi'
 import { fieldOf, fields, seg, type Fields, type LogError } from '@/rest/apiParts'
-import type { ApiAnswer } from '@/rest/types'
+import type { ChangeAnswer, ChatMessageRecord, ChatReviewPage, ChatRoomRecord, ChatRoomsPage } from '@/rest/types'
 
 export class ChatApi extends BaseApi {
-  fetchMessages(roomId: number, record: Fields = {}): Promise<ApiAnswer> {
-    return this.$getv2(`/chat/${seg(roomId)}/message`, fields(record))
+  fetchMessages(roomId: number, record: Fields = {}): Promise<ChatMessageRecord[]> {
+    return this.$getv2<ChatMessageRecord[]>(`/chat/${seg(roomId)}/message`, fields(record))
   }
 
-  allSeen(): Promise<ApiAnswer> {
-    return this.$postv2('/chatrooms', { action: 'AllSeen' })
+  allSeen(): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>('/chatrooms', { action: 'AllSeen' })
   }
 
-  listChats(since?: string | null, search?: string | null, keepChat?: number | null, logError: LogError = true): Promise<ApiAnswer> {
-    return this.$getv2('/chat?includeClosed=true', { since, search, keepChat, chattypes: ['User2User', 'User2Mod'] }, logError)
+  listChats(since?: string | null, search?: string | null, keepChat?: number | null, logError: LogError = true): Promise<ChatRoomRecord[]> {
+    return this.$getv2<ChatRoomRecord[]>('/chat?includeClosed=true', { since, search, keepChat, chattypes: ['User2User', 'User2Mod'] }, logError)
   }
 
-  fetchChat(id: number, logError: LogError = true): Promise<ApiAnswer> {
-    return this.$getv2(`/chat/${seg(id)}`, {}, logError)
+  fetchChat(id: number, logError: LogError = true): Promise<ChatRoomRecord> {
+    return this.$getv2<ChatRoomRecord>(`/chat/${seg(id)}`, {}, logError)
   }
 
-  markRead(id: number, lastmsgseen: number | null, allowback?: boolean): Promise<ApiAnswer> {
-    return this.$postv2('/chatrooms', { id, lastmsgseen, allowback })
+  markRead(id: number, lastmsgseen: number | null, allowback?: boolean): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>('/chatrooms', { id, lastmsgseen, allowback })
   }
 
-  deleteMessage(messageId: number): Promise<ApiAnswer> {
-    return this.$delv2(`/chatmessages?id=${seg(messageId)}`)
+  deleteMessage(messageId: number): Promise<ChangeAnswer> {
+    return this.$delv2<ChangeAnswer>(`/chatmessages?id=${seg(messageId)}`)
   }
 
   /** The answer carries the room's `id`. */
-  openChat(record: Fields, logError: LogError = true): Promise<ApiAnswer> {
-    return this.$putv2('/chat/rooms', fields(record), logError)
+  openChat(record: Fields, logError: LogError = true): Promise<ChangeAnswer> {
+    return this.$putv2<ChangeAnswer>('/chat/rooms', fields(record), logError)
   }
 
-  send<R extends { roomid: number }>(record: R): Promise<ApiAnswer> {
-    return this.$postv2(`/chat/${seg(record.roomid)}/message`, fields(record))
+  send<R extends { roomid: number }>(record: R): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>(`/chat/${seg(record.roomid)}/message`, fields(record))
   }
 
-  nudge(id: number): Promise<ApiAnswer> {
-    return this.$postv2('/chatrooms', { id, action: 'Nudge' })
+  nudge(id: number): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>('/chatrooms', { id, action: 'Nudge' })
   }
 
-  hideChat(id: number): Promise<ApiAnswer> {
-    return this.$postv2('/chatrooms', { id, status: 'Closed' })
+  hideChat(id: number): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>('/chatrooms', { id, status: 'Closed' })
   }
 
-  blockChat(id: number): Promise<ApiAnswer> {
-    return this.$postv2('/chatrooms', { id, status: 'Blocked' })
+  blockChat(id: number): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>('/chatrooms', { id, status: 'Blocked' })
   }
 
-  unHideChat(id: number): Promise<ApiAnswer> {
-    return this.$postv2('/chatrooms', { id, status: 'Online' })
+  unHideChat(id: number): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>('/chatrooms', { id, status: 'Online' })
   }
 
-  rsvp(messageId: number, roomId: number, value: unknown): Promise<ApiAnswer> {
-    return this.$patchv2('/chatmessages', { roomid: roomId, id: messageId, replyexpected: value })
+  rsvp(messageId: number, roomId: number, value: unknown): Promise<ChangeAnswer> {
+    return this.$patchv2<ChangeAnswer>('/chatmessages', { roomid: roomId, id: messageId, replyexpected: value })
   }
 
-  typing(id: number): Promise<ApiAnswer> {
-    return this.$postv2('/chatrooms', { id, action: 'Typing' })
+  typing(id: number): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>('/chatrooms', { id, action: 'Typing' })
   }
 
-  referToSupport(id: number): Promise<ApiAnswer> {
-    return this.$postv2('/chatrooms', { id, action: 'ReferToSupport' })
+  referToSupport(id: number): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>('/chatrooms', { id, action: 'ReferToSupport' })
   }
 
   // Moderation console.
 
-  unseenCountSD(): Promise<ApiAnswer> {
-    return fieldOf(this.$getv2('/chatrooms', { count: true, chattypes: ['User2Mod', 'Mod2Mod'] }), 'count')
+  unseenCountSD(): Promise<number> {
+    return fieldOf(this.$getv2<number>('/chatrooms', { count: true, chattypes: ['User2Mod', 'Mod2Mod'] }), 'count')
   }
 
-  fetchReviewChatsSD(record: Fields): Promise<ApiAnswer> {
-    return this.$getv2('/chatmessages', fields(record))
+  fetchReviewChatsSD(record: Fields): Promise<ChatReviewPage> {
+    return this.$getv2<ChatReviewPage>('/chatmessages', fields(record))
   }
 
-  listChatsSD(record: Fields): Promise<ApiAnswer> {
-    return this.$getv2('/chat/rooms', fields(record))
+  listChatsSD(record: Fields): Promise<ChatRoomsPage> {
+    return this.$getv2<ChatRoomsPage>('/chat/rooms', fields(record))
   }
 
-  sendSD(record: Fields): Promise<ApiAnswer> {
-    return this.$postv2('/chatmessages', fields(record))
+  sendSD(record: Fields): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>('/chatmessages', fields(record))
   }
 }

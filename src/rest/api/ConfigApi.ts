@@ -1,17 +1,17 @@
 import { BaseApi } from '@/rest/BaseApi'
 import { fields, seg, type Fields, type LogError } from '@/rest/apiParts'
-import type { ApiAnswer } from '@/rest/types'
+import type { ApiAnswer, ConfigValue } from '@/rest/types'
 
 /** Server-side configuration values by key. */
 export class ConfigApi extends BaseApi {
-  fetchv2(key: string, logError: LogError = true): Promise<ApiAnswer> {
-    return this.$getv2(`/config/${seg(key)}`, {}, logError)
+  fetchv2(key: string, logError: LogError = true): Promise<ConfigValue[]> {
+    return this.$getv2<ConfigValue[]>(`/config/${seg(key)}`, {}, logError)
   }
 
   // Moderation console.
 
-  fetchAdminv2(key: string): Promise<ApiAnswer> {
-    return this.$getv2(`/config/admin/${seg(key)}`)
+  fetchAdminv2(key: string): Promise<ConfigValue[]> {
+    return this.$getv2<ConfigValue[]>(`/config/admin/${seg(key)}`)
   }
 
   patchAdminv2(record: Fields): Promise<ApiAnswer> {

@@ -1,16 +1,16 @@
 import { BaseApi } from '@/rest/BaseApi'
 import { fieldOf, fields } from '@/rest/apiParts'
-import type { ApiAnswer } from '@/rest/types'
+import type { DashboardStats, HeatmapPoint } from '@/rest/types'
 
 export class DashboardApi extends BaseApi {
-  async fetch<R extends { components?: string | string[] }>(record: R): Promise<ApiAnswer> {
+  async fetch<R extends { components?: string | string[] }>(record: R): Promise<DashboardStats | undefined> {
     const params = fields(record)
     if (Array.isArray(record.components)) params.components = record.components.join(',')
-    const answer: ApiAnswer = await this.$getv2('/dashboard', params)
+    const answer = await this.$getv2<{ dashboard?: DashboardStats; components?: DashboardStats } | null>('/dashboard', params)
     return answer?.dashboard ?? answer?.components
   }
 
-  fetchHeatmap(): Promise<ApiAnswer> {
-    return fieldOf(this.$getv2('/dashboard', { heatmap: true }), 'heatmap')
+  fetchHeatmap(): Promise<HeatmapPoint[]> {
+    return fieldOf<HeatmapPoint[]>(this.$getv2('/dashboard', { heatmap: true }), 'heatmap')
   }
 }

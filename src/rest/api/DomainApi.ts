@@ -1,9 +1,9 @@
 import { BaseApi } from '@/rest/BaseApi'
 import { fields, type Fields } from '@/rest/apiParts'
-import type { ApiAnswer } from '@/rest/types'
+import type { LooseRecord } from '@/rest/types'
 
 export class DomainApi extends BaseApi {
-  fetch(record: Fields): Promise<ApiAnswer> {
-    return this.$getv2('/domains', fields(record))
+  fetch(record: Fields): Promise<{ suggestions?: string[] } & LooseRecord> {
+    return this.$getv2<{ suggestions?: string[] } & LooseRecord>('/domains', fields(record))
   }
 }

@@ -1,6 +1,6 @@
 import { BaseApi } from '@/rest/BaseApi'
 import { fields, type Fields } from '@/rest/apiParts'
-import type { ApiAnswer } from '@/rest/types'
+import type { ChangeAnswer, LooseRecord } from '@/rest/types'
 
 export interface DonationTotals {
   target: number
@@ -15,19 +15,19 @@ function wholeNumber(value: unknown): number {
 
 export class DonationsApi extends BaseApi {
   async fetch(groupid?: number | null): Promise<DonationTotals> {
-    const answer: ApiAnswer = await this.$getv2('/donations', { groupid })
+    const answer = await this.$getv2<LooseRecord | null>('/donations', { groupid })
     return { target: wholeNumber(answer?.target), raised: wholeNumber(answer?.raised) }
   }
 
-  add(userid: number, amount: number, date: string): Promise<ApiAnswer> {
-    return this.$putv2('/donations', { userid, amount, date })
+  add(userid: number, amount: number, date: string): Promise<ChangeAnswer> {
+    return this.$putv2<ChangeAnswer>('/donations', { userid, amount, date })
   }
 
-  stripeIntent(record: Fields): Promise<ApiAnswer> {
-    return this.$postv2('/stripecreateintent', fields(record))
+  stripeIntent(record: Fields): Promise<{ client_secret?: string } & LooseRecord> {
+    return this.$postv2<{ client_secret?: string } & LooseRecord>('/stripecreateintent', fields(record))
   }
 
-  stripeSubscription(amount: number): Promise<ApiAnswer> {
-    return this.$postv2('/stripecreatesubscription', { amount })
+  stripeSubscription(amount: number): Promise<{ subscriptionId?: string; clientSecret?: string } & LooseRecord> {
+    return this.$postv2<{ subscriptionId?: string; clientSecret?: string } & LooseRecord>('/stripecreatesubscription', { amount })
   }
 }

@@ -1,7 +1,7 @@
 import { BaseApi } from '@/rest/BaseApi'
 import type { RuntimeConfig } from '@/base/config'
 import { fields, idOf, seg, type Fields, type LogError } from '@/rest/apiParts'
-import type { ApiAnswer } from '@/rest/types'
+import type { ChangeAnswer, CommunityEventRecord } from '@/rest/types'
 
 /** Community events and volunteer opportunities share one shape of resource. */
 export class ListingApi extends BaseApi {
@@ -12,47 +12,47 @@ export class ListingApi extends BaseApi {
     this.base = base
   }
 
-  fetch(id: number, logError: LogError = true): Promise<ApiAnswer> {
-    return this.$getv2(`${this.base}/${seg(id)}`, {}, logError)
+  fetch(id: number, logError: LogError = true): Promise<CommunityEventRecord> {
+    return this.$getv2<CommunityEventRecord>(`${this.base}/${seg(id)}`, {}, logError)
   }
 
-  list(record?: Fields): Promise<ApiAnswer> {
-    return this.$getv2(this.base, fields(record))
+  list(record?: Fields): Promise<number[]> {
+    return this.$getv2<number[]>(this.base, fields(record))
   }
 
-  listGroup(groupid: number): Promise<ApiAnswer> {
-    return this.$getv2(`${this.base}/group/${seg(groupid)}`)
+  listGroup(groupid: number): Promise<number[]> {
+    return this.$getv2<number[]>(`${this.base}/group/${seg(groupid)}`)
   }
 
-  save(record: Fields): Promise<ApiAnswer> {
-    return this.$patchv2(this.base, fields(record))
+  save(record: Fields): Promise<ChangeAnswer> {
+    return this.$patchv2<ChangeAnswer>(this.base, fields(record))
   }
 
   add(record: Fields): Promise<number> {
     return idOf(this.$postv2(this.base, fields(record)))
   }
 
-  addGroup(id: number, groupid: number): Promise<ApiAnswer> {
-    return this.$patchv2(this.base, { id, groupid, action: 'AddGroup' })
+  addGroup(id: number, groupid: number): Promise<ChangeAnswer> {
+    return this.$patchv2<ChangeAnswer>(this.base, { id, groupid, action: 'AddGroup' })
   }
 
-  removeGroup(id: number, groupid: number): Promise<ApiAnswer> {
-    return this.$patchv2(this.base, { id, groupid, action: 'RemoveGroup' })
+  removeGroup(id: number, groupid: number): Promise<ChangeAnswer> {
+    return this.$patchv2<ChangeAnswer>(this.base, { id, groupid, action: 'RemoveGroup' })
   }
 
-  setPhoto(id: number, photoid: number): Promise<ApiAnswer> {
-    return this.$patchv2(this.base, { id, photoid, action: 'SetPhoto' })
+  setPhoto(id: number, photoid: number): Promise<ChangeAnswer> {
+    return this.$patchv2<ChangeAnswer>(this.base, { id, photoid, action: 'SetPhoto' })
   }
 
-  addDate(id: number, start: string, end: string): Promise<ApiAnswer> {
-    return this.$patchv2(this.base, { id, start, end, action: 'AddDate' })
+  addDate(id: number, start: string, end: string): Promise<ChangeAnswer> {
+    return this.$patchv2<ChangeAnswer>(this.base, { id, start, end, action: 'AddDate' })
   }
 
-  removeDate(id: number, dateid: number): Promise<ApiAnswer> {
-    return this.$patchv2(this.base, { id, dateid, action: 'RemoveDate' })
+  removeDate(id: number, dateid: number): Promise<ChangeAnswer> {
+    return this.$patchv2<ChangeAnswer>(this.base, { id, dateid, action: 'RemoveDate' })
   }
 
-  del(id: number): Promise<ApiAnswer> {
-    return this.$delv2(`${this.base}/${seg(id)}`)
+  del(id: number): Promise<ChangeAnswer> {
+    return this.$delv2<ChangeAnswer>(`${this.base}/${seg(id)}`)
   }
 }

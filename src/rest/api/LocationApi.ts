@@ -1,23 +1,23 @@
 import { BaseApi } from '@/rest/BaseApi'
 import { fields, seg, type Fields } from '@/rest/apiParts'
-import type { ApiAnswer } from '@/rest/types'
+import type { ApiAnswer, ChangeAnswer, LocationRecord, LooseRecord } from '@/rest/types'
 
 /** Postcodes and places. */
 export class LocationApi extends BaseApi {
-  typeahead(text: string): Promise<ApiAnswer> {
-    return this.$getv2(`/location/typeahead?q=${seg(text)}`)
+  typeahead(text: string): Promise<LocationRecord[]> {
+    return this.$getv2<LocationRecord[]>(`/location/typeahead?q=${seg(text)}`)
   }
 
-  latlng(lat: number, lng: number): Promise<ApiAnswer> {
-    return this.$getv2('/location/latlng', { lat, lng })
+  latlng(lat: number, lng: number): Promise<LocationRecord> {
+    return this.$getv2<LocationRecord>('/location/latlng', { lat, lng })
   }
 
-  fetch(record: Fields): Promise<ApiAnswer> {
-    return this.$getv2('/locations', fields(record))
+  fetch(record: Fields): Promise<{ locations?: LocationRecord[]; location?: LocationRecord } & LooseRecord> {
+    return this.$getv2<{ locations?: LocationRecord[]; location?: LocationRecord } & LooseRecord>('/locations', fields(record))
   }
 
-  fetchv2(id: number): Promise<ApiAnswer> {
-    return this.$getv2(`/location/${seg(id)}`)
+  fetchv2(id: number): Promise<LocationRecord> {
+    return this.$getv2<LocationRecord>(`/location/${seg(id)}`)
   }
 
   fetchAddresses(id: number): Promise<ApiAnswer> {
@@ -27,20 +27,20 @@ export class LocationApi extends BaseApi {
   // Moderation console.
 
   /** The answer carries the new location's `id`. */
-  add(record: Fields): Promise<ApiAnswer> {
-    return this.$putv2('/locations', fields(record))
+  add(record: Fields): Promise<ChangeAnswer> {
+    return this.$putv2<ChangeAnswer>('/locations', fields(record))
   }
 
-  update(record: Fields): Promise<ApiAnswer> {
-    return this.$patchv2('/locations', fields(record))
+  update(record: Fields): Promise<ChangeAnswer> {
+    return this.$patchv2<ChangeAnswer>('/locations', fields(record))
   }
 
-  del(id: number, groupid: number): Promise<ApiAnswer> {
-    return this.$postv2('/locations', { id, action: 'Exclude', byname: false, groupid })
+  del(id: number, groupid: number): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>('/locations', { id, action: 'Exclude', byname: false, groupid })
   }
 
   /** The answer carries the area as `wkt`. */
-  convertKML(kml: string): Promise<ApiAnswer> {
-    return this.$postv2('/locations/kml', { action: 'ConvertKML', kml })
+  convertKML(kml: string): Promise<{ wkt?: string } & LooseRecord> {
+    return this.$postv2<{ wkt?: string } & LooseRecord>('/locations/kml', { action: 'ConvertKML', kml })
   }
 }

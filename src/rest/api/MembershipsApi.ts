@@ -1,6 +1,6 @@
 import { BaseApi } from '@/rest/BaseApi'
 import { fields, mailedVerb, type Fields, type LogError, type MailedVerbArgs } from '@/rest/apiParts'
-import type { ApiAnswer } from '@/rest/types'
+import type { ApiAnswer, LooseRecord } from '@/rest/types'
 
 export interface MembersPage {
   members: ApiAnswer[]
@@ -30,11 +30,11 @@ export class MembershipsApi extends BaseApi {
   }
 
   async fetchMembers(record: Fields): Promise<MembersPage> {
-    const answer: ApiAnswer = await this.$getv2('/memberships', fields(record))
+    const answer = await this.$getv2<LooseRecord | null>('/memberships', fields(record))
     return {
-      members: answer?.members ?? [],
+      members: (answer?.members as unknown[] | undefined) ?? [],
       context: answer?.context ?? null,
-      ratings: answer?.ratings ?? [],
+      ratings: (answer?.ratings as unknown[] | undefined) ?? [],
       filtercount: answer?.filtercount ?? null,
     }
   }

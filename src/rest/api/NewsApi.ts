@@ -1,31 +1,31 @@
 import { BaseApi } from '@/rest/BaseApi'
 import { done, fields, idOf, seg, type Fields, type LogError } from '@/rest/apiParts'
-import type { ApiAnswer } from '@/rest/types'
+import type { ChangeAnswer, CountAnswer, NewsfeedItem } from '@/rest/types'
 
 /** The community news feed. */
 export class NewsApi extends BaseApi {
-  fetchFeed(record: Fields): Promise<ApiAnswer> {
-    return this.$getv2('/newsfeed', fields(record))
+  fetchFeed(record: Fields): Promise<NewsfeedItem[]> {
+    return this.$getv2<NewsfeedItem[]>('/newsfeed', fields(record))
   }
 
-  fetch(id?: number | null, distance?: unknown, lovelist?: unknown, logError: LogError = true): Promise<ApiAnswer> {
-    return this.$getv2(id ? `/newsfeed/${seg(id)}` : '/newsfeed', { distance, lovelist }, logError)
+  fetch(id?: number | null, distance?: unknown, lovelist?: unknown, logError: LogError = true): Promise<NewsfeedItem> {
+    return this.$getv2<NewsfeedItem>(id ? `/newsfeed/${seg(id)}` : '/newsfeed', { distance, lovelist }, logError)
   }
 
   send(record: Fields): Promise<number> {
     return idOf(this.$postv2('/newsfeed', fields(record)))
   }
 
-  edit(id: number, message: string): Promise<ApiAnswer> {
-    return this.$patchv2('/newsfeed', { id, message, action: 'Edit' })
+  edit(id: number, message: string): Promise<ChangeAnswer> {
+    return this.$patchv2<ChangeAnswer>('/newsfeed', { id, message, action: 'Edit' })
   }
 
-  love(id: number): Promise<ApiAnswer> {
-    return this.$postv2('/newsfeed', { id, action: 'Love' })
+  love(id: number): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>('/newsfeed', { id, action: 'Love' })
   }
 
-  unlove(id: number): Promise<ApiAnswer> {
-    return this.$postv2('/newsfeed', { id, action: 'Unlove' })
+  unlove(id: number): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>('/newsfeed', { id, action: 'Unlove' })
   }
 
   unfollow(id: number): Promise<void> {
@@ -57,11 +57,11 @@ export class NewsApi extends BaseApi {
     return done(this.$postv2(`/newsfeed?bump=${seg(id)}`, { id, action: 'Seen' }))
   }
 
-  del(id: number): Promise<ApiAnswer> {
-    return this.$requestv2('DELETE', `/newsfeed/${seg(id)}`, {})
+  del(id: number): Promise<ChangeAnswer> {
+    return this.$requestv2<ChangeAnswer>('DELETE', `/newsfeed/${seg(id)}`, {})
   }
 
-  count(distance: unknown, logError: LogError = true): Promise<ApiAnswer> {
-    return this.$getv2('/newsfeedcount', { distance }, logError)
+  count(distance: unknown, logError: LogError = true): Promise<CountAnswer> {
+    return this.$getv2<CountAnswer>('/newsfeedcount', { distance }, logError)
   }
 }

@@ -1,21 +1,21 @@
 import { BaseApi } from '@/rest/BaseApi'
-import type { ApiAnswer } from '@/rest/types'
+import type { ChangeAnswer, CountAnswer, NotificationRecord } from '@/rest/types'
 
 /** In-app notifications. */
 export class NotificationApi extends BaseApi {
-  count(): Promise<ApiAnswer> {
-    return this.$getv2('/notification/count', {}, false)
+  count(): Promise<CountAnswer> {
+    return this.$getv2<CountAnswer>('/notification/count', {}, false)
   }
 
-  list(): Promise<ApiAnswer> {
-    return this.$getv2('/notification', {}, false)
+  list(): Promise<NotificationRecord[]> {
+    return this.$getv2<NotificationRecord[]>('/notification', {}, false)
   }
 
-  seen(id: number): Promise<ApiAnswer> {
-    return this.$postv2('/notification/seen', { id })
+  seen(id: number): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>('/notification/seen', { id })
   }
 
-  allSeen(): Promise<ApiAnswer> {
-    return this.$postv2('/notification/allseen')
+  allSeen(): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>('/notification/allseen')
   }
 }

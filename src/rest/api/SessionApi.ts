@@ -1,6 +1,6 @@
 import { BaseApi } from '@/rest/BaseApi'
 import { fields, type Fields, type LogError } from '@/rest/apiParts'
-import type { ApiAnswer } from '@/rest/types'
+import type { ChangeAnswer, SessionAnswer } from '@/rest/types'
 
 /** What a sign-in may send; nothing else of the caller's record goes out. */
 const LOGIN_FIELDS = [
@@ -12,50 +12,50 @@ export type LoginFields = Partial<Record<(typeof LOGIN_FIELDS)[number], unknown>
 
 /** The signed-in member's session. */
 export class SessionApi extends BaseApi {
-  fetch(record?: Fields): Promise<ApiAnswer> {
-    return this.$getv2('/session', fields(record))
+  fetch(record?: Fields): Promise<SessionAnswer> {
+    return this.$getv2<SessionAnswer>('/session', fields(record))
   }
 
   /** The answer carries the signed-in member and the tokens. */
-  fetchv2(record?: Fields, logError: LogError = true): Promise<ApiAnswer> {
-    return this.$getv2('/session', fields(record), logError)
+  fetchv2(record?: Fields, logError: LogError = true): Promise<SessionAnswer> {
+    return this.$getv2<SessionAnswer>('/session', fields(record), logError)
   }
 
-  save(record: Fields, logError: LogError = true): Promise<ApiAnswer> {
-    return this.$patchv2('/session', fields(record), logError)
+  save(record: Fields, logError: LogError = true): Promise<SessionAnswer> {
+    return this.$patchv2<SessionAnswer>('/session', fields(record), logError)
   }
 
   /** The answer carries `jwt` and `persistent`. */
-  login(record: LoginFields, logError: LogError = true): Promise<ApiAnswer> {
+  login(record: LoginFields, logError: LogError = true): Promise<SessionAnswer> {
     const data: Record<string, unknown> = {}
     for (const key of LOGIN_FIELDS) {
       if (record[key] !== undefined) data[key] = record[key]
     }
-    return this.$postv2('/session', data, logError)
+    return this.$postv2<SessionAnswer>('/session', data, logError)
   }
 
-  logout(): Promise<ApiAnswer> {
+  logout(): Promise<ChangeAnswer> {
     // A handle of its own: signing out blocks the shared one, and this request must still go out.
-    return this.$delv2('/session', {}, true, { ownAbortController: new AbortController() })
+    return this.$delv2<ChangeAnswer>('/session', {}, true, { ownAbortController: new AbortController() })
   }
 
-  lostPassword(email: string): Promise<ApiAnswer> {
-    return this.$postv2('/session', { action: 'LostPassword', email }, (data) => (data as { ret?: unknown } | null)?.ret !== 2)
+  lostPassword(email: string): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>('/session', { action: 'LostPassword', email }, (data) => (data as { ret?: unknown } | null)?.ret !== 2)
   }
 
-  unsubscribe(email: string, logError: LogError = true): Promise<ApiAnswer> {
-    return this.$postv2('/session', { action: 'Unsubscribe', email }, logError)
+  unsubscribe(email: string, logError: LogError = true): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>('/session', { action: 'Unsubscribe', email }, logError)
   }
 
-  forget(): Promise<ApiAnswer> {
-    return this.$postv2('/session', { action: 'Forget' })
+  forget(): Promise<SessionAnswer> {
+    return this.$postv2<SessionAnswer>('/session', { action: 'Forget' })
   }
 
-  restore(): Promise<ApiAnswer> {
-    return this.$patchv2('/session', { deleted: null })
+  restore(): Promise<ChangeAnswer> {
+    return this.$patchv2<ChangeAnswer>('/session', { deleted: null })
   }
 
-  related(userlist: number[]): Promise<ApiAnswer> {
-    return this.$postv2('/session', { action: 'Related', userlist })
+  related(userlist: number[]): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>('/session', { action: 'Related', userlist })
   }
 }

@@ -1,10 +1,10 @@
 import { BaseApi } from '@/rest/BaseApi'
 import { fields, idOf, type Fields } from '@/rest/apiParts'
-import type { ApiAnswer } from '@/rest/types'
+import type { LooseRecord, ShortlinkRecord } from '@/rest/types'
 
 export class ShortlinksApi extends BaseApi {
-  fetch(record?: Fields): Promise<ApiAnswer> {
-    return this.$getv2('/shortlink', fields(record))
+  fetch(record?: Fields): Promise<{ shortlinks?: ShortlinkRecord[]; shortlink?: ShortlinkRecord } & LooseRecord> {
+    return this.$getv2<{ shortlinks?: ShortlinkRecord[]; shortlink?: ShortlinkRecord } & LooseRecord>('/shortlink', fields(record))
   }
 
   add(record: Fields): Promise<number> {

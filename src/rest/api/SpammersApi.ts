@@ -1,10 +1,10 @@
 import { BaseApi } from '@/rest/BaseApi'
 import { fields, type Fields } from '@/rest/apiParts'
-import type { ApiAnswer } from '@/rest/types'
+import type { ApiAnswer, LooseRecord } from '@/rest/types'
 
 export class SpammersApi extends BaseApi {
   async fetch(record: Fields): Promise<{ spammers: ApiAnswer; context: ApiAnswer }> {
-    const answer: ApiAnswer = await this.$getv2('/stewdesk/spammers', fields(record))
+    const answer = await this.$getv2<LooseRecord | null>('/stewdesk/spammers', fields(record))
     return { spammers: answer?.spammers, context: answer?.context }
   }
 

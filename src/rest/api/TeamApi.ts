@@ -1,11 +1,11 @@
 import { BaseApi } from '@/rest/BaseApi'
 import { done, fields, type Fields } from '@/rest/apiParts'
-import type { ApiAnswer } from '@/rest/types'
+import type { TeamRecord } from '@/rest/types'
 
 /** The service's volunteer teams. */
 export class TeamApi extends BaseApi {
-  async fetch(record?: Fields): Promise<ApiAnswer> {
-    const answer: ApiAnswer = await this.$getv2('/team', fields(record))
+  async fetch(record?: Fields): Promise<TeamRecord[] | TeamRecord | undefined> {
+    const answer = await this.$getv2<{ teams?: TeamRecord[]; team?: TeamRecord } | null>('/team', fields(record))
     return answer?.teams ?? answer?.team
   }
 

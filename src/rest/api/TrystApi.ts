@@ -1,6 +1,6 @@
 import { BaseApi } from '@/rest/BaseApi'
 import { fields, idOf, type Fields } from '@/rest/apiParts'
-import type { ApiAnswer } from '@/rest/types'
+import type { ChangeAnswer, LooseRecord, TrystRecord } from '@/rest/types'
 
 /** Handovers arranged between two members. */
 export class TrystApi extends BaseApi {
@@ -8,23 +8,23 @@ export class TrystApi extends BaseApi {
     return idOf(this.$putv2('/tryst', fields(record)))
   }
 
-  edit(record: Fields): Promise<ApiAnswer> {
-    return this.$patchv2('/tryst', fields(record))
+  edit(record: Fields): Promise<ChangeAnswer> {
+    return this.$patchv2<ChangeAnswer>('/tryst', fields(record))
   }
 
-  fetch(record?: Fields): Promise<ApiAnswer> {
-    return this.$getv2('/tryst', fields(record))
+  fetch(record?: Fields): Promise<{ trysts?: TrystRecord[] } & LooseRecord> {
+    return this.$getv2<{ trysts?: TrystRecord[] } & LooseRecord>('/tryst', fields(record))
   }
 
-  delete(record: Fields): Promise<ApiAnswer> {
-    return this.$delv2('/tryst', fields(record))
+  delete(record: Fields): Promise<ChangeAnswer> {
+    return this.$delv2<ChangeAnswer>('/tryst', fields(record))
   }
 
-  confirm(id: number): Promise<ApiAnswer> {
-    return this.$postv2('/tryst', { id, confirm: true })
+  confirm(id: number): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>('/tryst', { id, confirm: true })
   }
 
-  decline(id: number): Promise<ApiAnswer> {
-    return this.$postv2('/tryst', { id, decline: true })
+  decline(id: number): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>('/tryst', { id, decline: true })
   }
 }

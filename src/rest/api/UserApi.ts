@@ -1,6 +1,6 @@
 import { BaseApi } from '@/rest/BaseApi'
 import { fields, idList, seg, type Fields, type LogError } from '@/rest/apiParts'
-import type { ApiAnswer } from '@/rest/types'
+import type { ApiAnswer, ChangeAnswer, EmailInUseAnswer, PublicLocation, SessionAnswer, UserRecord, UserSearchAnswer } from '@/rest/types'
 
 function readsAsNumber(id: unknown): boolean {
   if (typeof id === 'number') return Number.isFinite(id)
@@ -15,68 +15,68 @@ function checkedId(id: unknown): number | string {
 
 /** Other members, and the signed-in member's account actions. */
 export class UserApi extends BaseApi {
-  async fetch(id: number | string): Promise<ApiAnswer> {
-    return this.$getv2(`/user/${seg(checkedId(id))}`)
+  async fetch(id: number | string): Promise<UserRecord> {
+    return this.$getv2<UserRecord>(`/user/${seg(checkedId(id))}`)
   }
 
-  async fetchMultiple(ids?: ReadonlyArray<number> | null, stewdesk = false): Promise<ApiAnswer> {
+  async fetchMultiple(ids?: ReadonlyArray<number> | null, stewdesk = false): Promise<UserRecord | UserRecord[]> {
     if (!ids || ids.length === 0) return []
-    return this.$getv2(`/user/${idList(ids)}`, stewdesk ? { stewdesk: true } : {})
+    return this.$getv2<UserRecord | UserRecord[]>(`/user/${idList(ids)}`, stewdesk ? { stewdesk: true } : {})
   }
 
   /** The answer says whether the address `exists`. */
-  fetchByEmail(email: string, logError: LogError = true): Promise<ApiAnswer> {
-    return this.$getv2(`/user/byemail/${seg(email)}`, {}, logError)
+  fetchByEmail(email: string, logError: LogError = true): Promise<EmailInUseAnswer> {
+    return this.$getv2<EmailInUseAnswer>(`/user/byemail/${seg(email)}`, {}, logError)
   }
 
-  fetchPublicLocation(id: number): Promise<ApiAnswer> {
-    return this.$getv2(`/user/${seg(id)}/publiclocation`)
+  fetchPublicLocation(id: number): Promise<PublicLocation> {
+    return this.$getv2<PublicLocation>(`/user/${seg(id)}/publiclocation`)
   }
 
-  rate(ratee: number, rating: string | null, reason?: string | null, text?: string | null): Promise<ApiAnswer> {
-    return this.$postv2('/user', { ratee, rating, action: 'Rate', reason, text })
+  rate(ratee: number, rating: string | null, reason?: string | null, text?: string | null): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>('/user', { ratee, rating, action: 'Rate', reason, text })
   }
 
-  unbounce(id: number): Promise<ApiAnswer> {
-    return this.$postv2('/user', { id, action: 'Unbounce' })
+  unbounce(id: number): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>('/user', { id, action: 'Unbounce' })
   }
 
-  addEmail(id: number, email: string, primary: boolean): Promise<ApiAnswer> {
-    return this.$postv2('/user', { id, action: 'AddEmail', email, primary })
+  addEmail(id: number, email: string, primary: boolean): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>('/user', { id, action: 'AddEmail', email, primary })
   }
 
-  removeEmail(id: number, email: string): Promise<ApiAnswer> {
-    return this.$postv2('/user', { id, action: 'RemoveEmail', email })
+  removeEmail(id: number, email: string): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>('/user', { id, action: 'RemoveEmail', email })
   }
 
   /** The answer carries the new member's `id`. */
-  add(email: string, logError: LogError = true): Promise<ApiAnswer> {
-    return this.$putv2('/user', { email }, logError)
+  add(email: string, logError: LogError = true): Promise<number | ChangeAnswer> {
+    return this.$putv2<number | ChangeAnswer>('/user', { email }, logError)
   }
 
   /** The answer carries `jwt` and `persistent`. */
-  signUp(record: Fields, logError: LogError = true): Promise<ApiAnswer> {
-    return this.$putv2('/user', fields(record), logError)
+  signUp(record: Fields, logError: LogError = true): Promise<SessionAnswer> {
+    return this.$putv2<SessionAnswer>('/user', fields(record), logError)
   }
 
-  merge(email1: string, email2: string, id1: number, id2: number, reason: string): Promise<ApiAnswer> {
-    return this.$postv2('/user', { email1, email2, id1, id2, reason, action: 'Merge' })
+  merge(email1: string, email2: string, id1: number, id2: number, reason: string): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>('/user', { email1, email2, id1, id2, reason, action: 'Merge' })
   }
 
-  save(record: Fields): Promise<ApiAnswer> {
-    return this.$patchv2('/user', fields(record))
+  save(record: Fields): Promise<ChangeAnswer> {
+    return this.$patchv2<ChangeAnswer>('/user', fields(record))
   }
 
-  muteOnDavoVove(id: number): Promise<ApiAnswer> {
-    return this.$patchv2('/user', { id, newsfeedmodstatus: 'Suppressed' })
+  muteOnDavoVove(id: number): Promise<ChangeAnswer> {
+    return this.$patchv2<ChangeAnswer>('/user', { id, newsfeedmodstatus: 'Suppressed' })
   }
 
-  unMuteOnDavoVove(id: number): Promise<ApiAnswer> {
-    return this.$patchv2('/user', { id, newsfeedmodstatus: 'Unmoderated' })
+  unMuteOnDavoVove(id: number): Promise<ChangeAnswer> {
+    return this.$patchv2<ChangeAnswer>('/user', { id, newsfeedmodstatus: 'Unmoderated' })
   }
 
-  engaged(engageid: number): Promise<ApiAnswer> {
-    return this.$postv2('/user', { engageid })
+  engaged(engageid: number): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>('/user', { engageid })
   }
 
   // Moderation console.
@@ -88,8 +88,8 @@ export class UserApi extends BaseApi {
     return { user }
   }
 
-  search(text: string): Promise<ApiAnswer> {
-    return this.$getv2('/user/search', { q: text })
+  search(text: string): Promise<UserSearchAnswer> {
+    return this.$getv2<UserSearchAnswer>('/user/search', { q: text })
   }
 
   fetchChatrooms(userid: number): Promise<ApiAnswer> {
@@ -124,12 +124,12 @@ export class UserApi extends BaseApi {
     return this.$getv2(`/user/${seg(userid)}/replies`, kind ? { type: kind } : {})
   }
 
-  ratingReviewed(ratingid: number): Promise<ApiAnswer> {
-    return this.$postv2('/user', { ratingid, action: 'RatingReviewed' })
+  ratingReviewed(ratingid: number): Promise<ChangeAnswer> {
+    return this.$postv2<ChangeAnswer>('/user', { ratingid, action: 'RatingReviewed' })
   }
 
-  purge(id: number): Promise<ApiAnswer> {
-    return this.$delv2('/user', { id })
+  purge(id: number): Promise<ChangeAnswer> {
+    return this.$delv2<ChangeAnswer>('/user', { id })
   }
 
   private fetchAbout(userid: number, what: string): Promise<ApiAnswer> {

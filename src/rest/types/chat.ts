@@ -1,5 +1,5 @@
 // Chat rooms and chat messages as the chat resource sends them.
-import type { LooseRecord } from './common'
+import type { ContextPage, LooseRecord } from './common'
 
 export type ChatType = 'User2User' | 'User2Mod' | 'Mod2Mod'
 
@@ -82,4 +82,14 @@ export interface ChatMessageRecord extends LooseRecord {
   touser?: LooseRecord | null
   group?: LooseRecord | null
   groupfrom?: LooseRecord | null
+}
+
+/** A page of the console's chat list. */
+export interface ChatRoomsPage extends ContextPage {
+  chatrooms?: ChatRoomRecord[]
+}
+
+/** Chat messages waiting for review. */
+export interface ChatReviewPage extends ContextPage {
+  chatmessages?: ChatMessageRecord[]
 }

@@ -1,6 +1,3 @@
-/** Outside data whose shape the client does not rely on. */
-export type Json = unknown
-
 /** A record as the back end sends it: known fields typed, the rest kept. */
 export interface LooseRecord {
   [key: string]: unknown
@@ -10,5 +7,26 @@ export interface LooseRecord {
  * An answer of the back end as the API classes hand it on. Outside data enters untyped
  * here; the store (or page) that files it types it at once with the record interfaces.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ApiAnswer = any
+export type ApiAnswer = unknown
+
+/** What a change hands back: the back end's status and, where it made a record, its id. */
+export interface ChangeAnswer extends LooseRecord {
+  ret?: number
+  status?: string
+  id?: number
+}
+
+/** What a request that makes a record hands back. */
+export interface CreatedAnswer extends ChangeAnswer {
+  id: number
+}
+
+/** A count of unseen or waiting things. */
+export interface CountAnswer extends LooseRecord {
+  count?: number
+}
+
+/** One page of a console list and where the next page starts. */
+export interface ContextPage extends LooseRecord {
+  context?: LooseRecord | null
+}

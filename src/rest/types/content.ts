@@ -81,3 +81,13 @@ export interface MicroVolunteeringChallenge extends LooseRecord {
   id: number
   type: string
 }
+
+/** A post of an authority's area, as the authority list hands it back. */
+export interface AuthorityPost extends LooseRecord {
+  id: number
+  type?: string
+  subject?: string
+  lat?: number
+  lng?: number
+  groupid: number
+}

@@ -77,3 +77,8 @@ export interface NewGroup {
   lat: number
   lng: number
 }
+
+/** The community list, where the back end wraps it. */
+export interface GroupListAnswer extends LooseRecord {
+  groups?: GroupRecord[]
+}

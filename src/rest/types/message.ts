@@ -1,5 +1,5 @@
 // Posts, as the /message answers give them.
-import type { LooseRecord } from './common'
+import type { ChangeAnswer, ContextPage, CreatedAnswer, LooseRecord } from './common'
 import type { PostAttachment, PostType } from './compose'
 import type { UserRecord } from './user'
 
@@ -67,6 +67,22 @@ export interface MessageRecord extends LooseRecord {
 export interface MessageChange extends LooseRecord {
   id: number
   action?: string
+}
+
+/** What a change of a post hands back; `deleted` when the change removed it. */
+export interface MessageChangeAnswer extends ChangeAnswer {
+  deleted?: boolean
+}
+
+/** A new post; `jwt` and `persistent` sign in a member the post made. */
+export interface PostPutAnswer extends CreatedAnswer {
+  jwt?: string
+  persistent?: unknown
+}
+
+/** A page of the console's post list. */
+export interface MessagesPage extends ContextPage {
+  messages?: MessageRecord[]
 }
 
 /** A post as the list and map fetches give it (in bounds, search, my communities, areas). */

@@ -70,10 +70,6 @@ export interface FiledNewsfeedItem extends NewsfeedItem {
   replies: number[]
 }
 
-export interface NewsfeedCount {
-  count?: number
-}
-
 /** One member offered for mentions. */
 export interface TagUser {
   id: number

@@ -56,3 +56,11 @@ export interface PublicLocation extends LooseRecord {
   location?: string
   groupname?: string
 }
+
+export interface EmailInUseAnswer extends LooseRecord {
+  exists?: boolean
+}
+
+export interface UserSearchAnswer extends LooseRecord {
+  users?: UserRecord[]
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { freshPinia } from '@/test/pinia'
 import { testConfig } from '@/test/config'
 import type { RuntimeConfig } from '@/base/config'
-import { keptConfig } from './configured'
+import { apiFor, keptConfig, storeApi } from './configured'
 import { useAddressStore } from '@/stores/address'
 import { useAuthorityStore } from '@/stores/authority'
 import { useChatStore } from '@/stores/chat'
@@ -60,5 +60,24 @@ describe('init', () => {
     store.init(config)
     expect(keptConfig(store)).toBe(config)
     expect(JSON.stringify(store.$state)).not.toContain(config.public.APIv2)
+  })
+})
+
+describe('storeApi', () => {
+  it('hands every store of one configuration the same API set, and another configuration its own', () => {
+    freshPinia()
+    const config = testConfig()
+    const chat = useChatStore()
+    const news = useNewsfeedStore()
+    chat.init(config)
+    news.init(config)
+    expect(storeApi(chat)).toBe(storeApi(news))
+    expect(storeApi(chat)).toBe(apiFor(config))
+    expect(apiFor(testConfig())).not.toBe(apiFor(config))
+  })
+
+  it('names the store used before init', () => {
+    freshPinia()
+    expect(() => storeApi(useChatStore(), 'chat')).toThrow('The chat store is used before init')
   })
 })

@@ -6,7 +6,7 @@ import { useVolunteeringStore } from '@/stores/volunteering'
 import { useAuthStore } from '@/stores/auth'
 import type { MeRecord } from '@/rest/types'
 import { server } from '@/test/server'
-import { freshStore, signInAs, watchRequests } from './storeTesting'
+import { freshStore, signInAs, watchRequests } from '@/test/storeTesting'
 
 // Demo data: event 3001 (communities 1 and 2, two dates ahead), opportunity 4001 (community 2).
 const kinds = [

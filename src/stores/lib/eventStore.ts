@@ -30,7 +30,7 @@ export interface EventStoreThis<R> extends EventState<R> {
 }
 
 /** Record id -> the pending request for it. */
-const inflight = (store: object) => sidecar(store, () => new InFlight<number, void>())
+const inflight = (store: object) => sidecar(store, 'fetching', () => new InFlight<number, void>())
 
 /** Waits for every request; when any failed, raises the first failure. */
 export async function allOrFirstFailure(requests: Promise<unknown>[]): Promise<void> {
@@ -89,7 +89,7 @@ export function eventStore<R extends CommunityEventRecord>(kind: EventStoreKind)
             await flight.join(id)
           } else {
             await flight.run(id, async () => {
-              const answer: ApiAnswer = await api(this).fetch(id, false)
+              const answer = await api(this).fetch(id, false)
               this.list[id] = prepareRecord<R>(answer, kind.withTimes)
             })
           }
@@ -100,7 +100,7 @@ export function eventStore<R extends CommunityEventRecord>(kind: EventStoreKind)
       },
 
       async fetchList(this: EventStoreThis<R>, params?: object): Promise<void> {
-        const answer: ApiAnswer = await api(this).list(params)
+        const answer = await api(this).list(params)
         this.forUser = Array.isArray(answer) ? (answer as number[]) : []
       },
 
@@ -109,7 +109,7 @@ export function eventStore<R extends CommunityEventRecord>(kind: EventStoreKind)
       },
 
       async fetchPending(this: EventStoreThis<R>): Promise<void> {
-        const answer: ApiAnswer = await api(this).list({ pending: true })
+        const answer = await api(this).list({ pending: true })
         const ids: number[] = Array.isArray(answer) ? answer : []
         await Promise.all(ids.map((id) => this.fetch(id, true)))
       },

@@ -54,6 +54,18 @@ export class InFlight<K, T = unknown> {
     return true
   }
 
+  /**
+   * The answer of the request for `key`: sent by `send()` unless one is in flight, which a
+   * later caller waits for, then one tick.
+   */
+  async share(key: K, send: () => Promise<T>): Promise<T> {
+    const p = this.pending.get(key)
+    if (!p) return this.run(key, send)
+    const answer = await p
+    await nextTick()
+    return answer
+  }
+
   clear(): void {
     this.pending.clear()
   }

@@ -17,7 +17,7 @@ export interface LookupSide<Q> {
 
 /** The store's in-flight lookups and its batch window, which hands its queue to `process`; `more` makes the store's other side fields. */
 export function lookupSide<Q, E extends object>(store: object, process: (items: Q[]) => Promise<void>, more: () => E): LookupSide<Q> & E {
-  return sidecar(store, () => ({ fetching: new InFlight<number>(), batch: new BatchWindow<Q>(process), ...more() }))
+  return sidecar(store, 'lookup', () => ({ fetching: new InFlight<number>(), batch: new BatchWindow<Q>(process), ...more() }))
 }
 
 /** The ids a batch asks for: each once, none already in flight, and only those a caller forced or `needed` says are wanted. */

@@ -1,24 +1,13 @@
-// The fields the auth store reads and writes in the mobile and compose stores, reached
-// through the Pinia state by store id: those stores import the auth store themselves,
-// and a page that never created one of them simply has nothing there.
+// The mobile and compose stores, as the auth store reads and writes them. Those stores import
+// the auth store themselves, so they are reached at call time; a page that never created one
+// of them simply has nothing there, and none is created for it.
 import { getActivePinia } from 'pinia'
+import { useMobileStore } from '@/stores/mobile'
+import { useComposeStore } from '@/stores/compose'
 
-export interface MobilePushState {
-  isApp?: boolean
-  isiOS?: boolean
-  mobilePushId?: string | null
-  acceptedMobilePushId?: string | false | null
-  deviceuserinfo?: string
+function created(id: string): boolean {
+  return !!getActivePinia()?.state.value[id]
 }
 
-export interface ComposeEmailState {
-  email?: string | null
-}
-
-function peerState<T>(id: string): T | null {
-  const state = getActivePinia()?.state.value[id]
-  return (state as T | undefined) ?? null
-}
-
-export const mobileState = () => peerState<MobilePushState>('mobile')
-export const composeState = () => peerState<ComposeEmailState>('compose')
+export const mobileState = () => (created('mobile') ? useMobileStore() : null)
+export const composeState = () => (created('compose') ? useComposeStore() : null)

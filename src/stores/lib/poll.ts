@@ -8,16 +8,20 @@ export class PollChain {
 
   constructor(private readonly intervalMs: number) {}
 
-  /** Runs `round` now and then every interval, replacing any chain already running. */
-  async start(round: () => Promise<void>): Promise<void> {
+  /**
+   * Runs `round` now and then every interval, replacing any chain already running. The round
+   * is handed `current`, false once a later start or a stop owns the chain.
+   */
+  async start(round: (current: () => boolean) => Promise<void>): Promise<void> {
     this.cancelTimer()
     this.active = true
     const mine = ++this.generation
+    const current = () => mine === this.generation
     try {
-      await round()
+      await round(current)
     } finally {
       // A start or stop made while this round ran owns the chain now.
-      if (mine === this.generation) {
+      if (current()) {
         this.timer = setTimeout(() => {
           this.timer = null
           void this.start(round)

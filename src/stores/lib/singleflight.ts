@@ -1,14 +1,8 @@
 // A store whose list request is held in flight at most once: a second caller waits for the
 // pending request and one tick, and returns without a value (callers read the state).
 import { InFlight } from './inflight'
+import { sidecar } from './sidecar'
 
-export interface SingleFlightState {
-  /** The list request in flight, or null. */
-  fetching: Promise<unknown> | null
-}
-
-/** Per store, one in-flight entry per state field that shows the request. */
-const lists = new WeakMap<object, InFlight<string, void>>()
 
 /**
  * Sends `send()` unless a list request of this store is already in flight. The request is
@@ -19,11 +13,8 @@ export async function fetchListOnce<K extends string = 'fetching'>(
   send: () => Promise<void>,
   field: K = 'fetching' as K,
 ): Promise<void> {
-  let inflight = lists.get(store)
-  if (!inflight) {
-    inflight = new InFlight<string, void>()
-    lists.set(store, inflight)
-  }
+  // Per store, one in-flight entry per state field that shows the request.
+  const inflight = sidecar(store, 'lists', () => new InFlight<string, void>())
   if (inflight.has(field)) {
     await inflight.join(field)
     return

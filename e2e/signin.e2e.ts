@@ -39,7 +39,7 @@ describe('signing in and out', () => {
     const counts = await waitForCounts(page)
     expect(Object.keys(counts).length).toBeGreaterThan(0)
     for (const n of Object.values(counts)) expect(Number(n)).toBeGreaterThan(0)
-    await page.getByText('This page (settings) is not built yet.').waitFor({ state: 'visible', timeout: 10000 })
+    await page.getByRole('heading', { name: 'Your Profile' }).waitFor({ state: 'visible', timeout: 10000 })
     await screenshot(page, 'signin-signed-in')
 
     const tokens = await storedTokens(page)

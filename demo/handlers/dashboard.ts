@@ -50,7 +50,7 @@ function heatmap() {
 function mayCountMembers(request: Request, group: number): boolean {
   const me = accounts().find((a) => a.id === signedInId(request))
   if (!me) return false
-  return me.systemrole !== 'User' || me.memberships.some((m) => m.groupid === group && m.role !== 'Member')
+  return me.systemrole === 'Support' || me.systemrole === 'Admin' || me.memberships.some((m) => m.groupid === group && m.role !== 'Member')
 }
 
 export const handlers = [

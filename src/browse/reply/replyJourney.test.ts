@@ -55,7 +55,9 @@ describe('a visitor replying', () => {
     expect(account.memberships.map((m) => m.groupid)).toEqual([2])
     expect(chatWith(account.id)).toEqual([['I would love the pool for my kids\r\n\r\nPossible collection times: Any evening', POST]])
     expect(router.currentRoute.value.query.noguard).toBe('true')
+    // The welcome shows the password the back end made, which signs the newcomer in.
     await vi.waitFor(() => expect(document.body.textContent).toContain('Welcome to Swapple!'))
+    await vi.waitFor(() => expect(document.body.textContent).toContain(account.password))
     expect(useAuthStore().loginCount).toBe(0)
   })
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory } from 'vue-router'
+import { createMemoryHistory, createRouter } from 'vue-router'
 import { createAppRouter } from './router'
 import { clearFatalError, fatalError, toErrorRecord } from './error/fatal'
 
@@ -42,6 +42,46 @@ describe('the sign-in dialog on a page that needs a member', () => {
     const router = create(createMemoryHistory())
     await router.push('/browse').catch(() => {})
     expect(preloadSignInDialog).toHaveBeenCalledTimes(loads ? 1 : 0)
+    vi.doUnmock('./layouts/index')
+  })
+})
+
+describe('the first page', () => {
+  it('starts loading the page of the opening address, and nothing for an unknown one', async () => {
+    const { preloadFirstPage } = await import('./router')
+    const page = vi.fn(() => Promise.resolve({ default: {} }))
+    const other = vi.fn(() => Promise.resolve({ default: {} }))
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/browse/:term?', component: page },
+        { path: '/help', component: other },
+      ],
+    })
+    preloadFirstPage(router, '/browse/sofa?x=1')
+    expect(page).toHaveBeenCalledTimes(1)
+    expect(other).not.toHaveBeenCalled()
+    preloadFirstPage(router, '/nowhere')
+    expect(other).not.toHaveBeenCalled()
+  })
+})
+
+describe('the sign-in dialog before the stores exist', () => {
+  it('is left to the root while the member store is not created yet', async () => {
+    vi.resetModules()
+    const preloadSignInDialog = vi.fn()
+    vi.doMock('./layouts/index', () => ({ preloadLayout: vi.fn(), preloadSignInDialog }))
+    const { createPinia, setActivePinia } = await import('pinia')
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    const { createAppRouter: create, preloadSignInDialogFor } = await import('./router')
+    const router = create(createMemoryHistory())
+    await router.push('/browse').catch(() => {})
+    expect(preloadSignInDialog).not.toHaveBeenCalled()
+    expect(pinia.state.value.auth).toBeUndefined()
+    preloadSignInDialogFor(router.resolve('/browse'), { user: null, auth: { jwt: null, persistent: null } })
+    preloadSignInDialogFor(router.resolve('/help'), { user: null, auth: { jwt: null, persistent: null } })
+    expect(preloadSignInDialog).toHaveBeenCalledTimes(1)
     vi.doUnmock('./layouts/index')
   })
 })

@@ -31,12 +31,15 @@ app.use((_req, res, next) => {
   next()
 })
 
+// The demo takes payments through the client's recording fakes, with a key of the demo's own.
+const DEMO_PAYMENTS = { PAYMENTS_FAKE: 'true', STRIPE_PUBLISHABLE_KEY: 'pk_demo_' + 'swappledemo'.repeat(9) }
+
 // Addresses in the configuration are relative to the page unless DEMO_ORIGIN names one, so
 // the demo works at whatever address it is opened by.
 const origin = process.env.DEMO_ORIGIN || ''
 
 app.get('/config.js', (_req, res) => {
-  res.type('application/javascript').set('Cache-Control', 'no-store').send(renderConfigJs(process.env, origin))
+  res.type('application/javascript').set('Cache-Control', 'no-store').send(renderConfigJs({ ...DEMO_PAYMENTS, ...process.env }, origin))
 })
 
 // Fault mode: fail a share of REST answers with a 5xx or a dropped connection.

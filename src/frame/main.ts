@@ -14,16 +14,6 @@ import { connectionHints } from './app/hints'
 import { rootMounted } from './app/afterMount'
 import App from './App.vue'
 
-/**
- * Lets the browser run what waits (input, arrived code) between the start-up steps and the
- * first render: on a slow phone two shorter tasks rather than one long one.
- */
-function yieldToBrowser(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler
-  if (typeof scheduler?.yield === 'function') return scheduler.yield()
-  return new Promise((resolve) => setTimeout(resolve, 0))
-}
-
 async function main(): Promise<void> {
   const app = createApp(App)
   const pinia = createPinia()
@@ -34,8 +24,6 @@ async function main(): Promise<void> {
   const runtime = useRuntimeRecord()
   head.push({ link: connectionHints(runtime.config.public) })
   await runStartup({ app, router, pinia, head, runtime })
-  // After the start-up steps, so the page's events are already logged while the browser runs.
-  await yieldToBrowser()
   app.mount('#app')
   rootMounted()
 }

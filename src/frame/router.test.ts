@@ -74,14 +74,21 @@ describe('the sign-in dialog before the stores exist', () => {
     const { createPinia, setActivePinia } = await import('pinia')
     const pinia = createPinia()
     setActivePinia(pinia)
-    const { createAppRouter: create, preloadSignInDialogFor } = await import('./router')
+    const { createAppRouter: create } = await import('./router')
     const router = create(createMemoryHistory())
     await router.push('/browse').catch(() => {})
     expect(preloadSignInDialog).not.toHaveBeenCalled()
     expect(pinia.state.value.auth).toBeUndefined()
-    preloadSignInDialogFor(router.resolve('/browse'), { user: null, auth: { jwt: null, persistent: null } })
-    preloadSignInDialogFor(router.resolve('/help'), { user: null, auth: { jwt: null, persistent: null } })
-    expect(preloadSignInDialog).toHaveBeenCalledTimes(1)
     vi.doUnmock('./layouts/index')
+  })
+
+  it.each([
+    ['a page that needs a member, nobody signed in', '/browse', { user: null, auth: { jwt: null, persistent: null } }, true],
+    ['a page that needs a member, a kept session', '/browse', { user: null, auth: { jwt: null, persistent: 'p' } }, false],
+    ['an ordinary page', '/help', { user: null, auth: { jwt: null, persistent: null } }, false],
+  ])('%s: the root loads the dialog = %s', async (_label, address, auth, opens) => {
+    const { opensSignInDialog } = await import('./router')
+    const router = createAppRouter(createMemoryHistory())
+    expect(opensSignInDialog(router.resolve(address), auth as never)).toBe(opens)
   })
 })

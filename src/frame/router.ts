@@ -16,7 +16,11 @@ type Auth = Pick<ReturnType<typeof useAuthStore>, 'user' | 'auth'>
  * and no session is kept: that layout opens the dialog at once, so it comes with the layout.
  */
 export function preloadSignInDialogFor(to: Pick<RouteLocationNormalized, 'meta'>, auth: Auth): void {
-  if (!to.meta.errorPage && layoutOf(to) === 'login' && !auth.user && !auth.auth.jwt && !auth.auth.persistent) preloadSignInDialog()
+  if (opensSignInDialog(to, auth)) preloadSignInDialog()
+}
+
+export function opensSignInDialog(to: Pick<RouteLocationNormalized, 'meta'>, auth: Auth): boolean {
+  return !to.meta.errorPage && layoutOf(to) === 'login' && !auth.user && !auth.auth.jwt && !auth.auth.persistent
 }
 
 /** The member's store if the root has created it yet (the stores are created in a fixed order). */

@@ -1,6 +1,7 @@
 // What the demo serves besides the REST resources: photos (as small drawn pictures),
 // and map tiles.
 import { members } from './fixtures/members'
+import { jobSeed } from './fixtures/jobs'
 
 const PALETTE = ['#61AE24', '#338808', '#E38D13', '#1F7A8C', '#B23A48', '#7A4EAB', '#3D5A80', '#C06014']
 
@@ -52,4 +53,11 @@ export function tileSvg(z: number, x: number, y: number): string {
     `<rect width="256" height="256" fill="#eef3e6"/>` +
     `<path d="M0 0H256V256" fill="none" stroke="#d5dccb"/>` +
     `<text x="8" y="20" font-family="sans-serif" font-size="10" fill="#aab">${z}/${x}/${y}</text></svg>`
+}
+
+/** The job partner's page of one advert (the demo's stand-in for the partner's site). */
+export function jobAdvertPage(id: number): string {
+  const job = jobSeed().find((j) => j.id === id)
+  const title = escapeXml(job ? job.title : 'This advert has closed')
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head><body><main><h1>${title}</h1><p>Demo job partner: advert ${escapeXml(String(id))}.</p></main></body></html>`
 }

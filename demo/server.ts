@@ -9,7 +9,7 @@ import { FileStore } from '@tus/file-store'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { handlers } from './handlers'
-import { photoSvg, tileSvg } from './assets'
+import { jobAdvertPage, photoSvg, tileSvg } from './assets'
 // @ts-expect-error plain JavaScript module shared with the build
 import { renderConfigJs } from '../scripts/config.mjs'
 // @ts-expect-error plain JavaScript module shared with a deployment
@@ -31,12 +31,15 @@ app.use((_req, res, next) => {
   next()
 })
 
+// The demo takes payments through the client's recording fakes, with a key of the demo's own.
+const DEMO_PAYMENTS = { PAYMENTS_FAKE: 'true', STRIPE_PUBLISHABLE_KEY: 'pk_demo_' + 'swappledemo'.repeat(9) }
+
 // Addresses in the configuration are relative to the page unless DEMO_ORIGIN names one, so
 // the demo works at whatever address it is opened by.
 const origin = process.env.DEMO_ORIGIN || ''
 
 app.get('/config.js', (_req, res) => {
-  res.type('application/javascript').set('Cache-Control', 'no-store').send(renderConfigJs(process.env, origin))
+  res.type('application/javascript').set('Cache-Control', 'no-store').send(renderConfigJs({ ...DEMO_PAYMENTS, ...process.env }, origin))
 })
 
 // Fault mode: fail a share of REST answers with a 5xx or a dropped connection.
@@ -57,6 +60,10 @@ app.all(/^\/tus(\/.*)?$/, (req, res) => {
 
 app.use(createMiddleware(...handlers))
 
+// The job partner's advert pages, standing in for the partner's own site.
+app.get('/demo-jobs/:id', (req, res) => {
+  res.type('html').set('Cache-Control', 'no-store').send(jobAdvertPage(Number(req.params.id)))
+})
 app.get('/img/:name', (req, res) => {
   res.type('image/svg+xml').set('Cache-Control', 'public, max-age=3600').send(photoSvg(req.params.name))
 })

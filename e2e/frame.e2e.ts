@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launch, openPage, screenshot } from './lib'
+import { launch, openPage, screenshot, unexpectedErrors } from './lib'
 
 describe('pages, layouts and the error page', () => {
   let browser: Browser
@@ -26,18 +26,20 @@ describe('pages, layouts and the error page', () => {
   })
 
   it.each([
-    ['default', '/help', 'help', true],
-    ['login', '/settings', 'settings', true],
-    ['empty', '/job/5', 'job-id', true],
-    ['no-navbar', '/DovadodaVuvuzEzi', 'DovadodaVuvuzEzi', false],
-  ])('renders a page under the %s layout', async (layout, path, name, header) => {
+    ['default', '/help', 'This page (help) is not built yet.', true],
+    ['login', '/settings', 'This page (settings) is not built yet.', true],
+    // No demo advert has the id 5.
+    ['empty', '/job/5', 'Sorry, that job is no longer available.', true],
+    ['no-navbar', '/DovadodaVuvuzEzi', 'This page (DovadodaVuvuzEzi) is not built yet.', false],
+  ])('renders a page under the %s layout', async (layout, path, shown, header) => {
     const { page, consoleErrors } = await openPage(browser, path)
-    await page.getByText(`This page (${name}) is not built yet.`).waitFor({ timeout: 15000 })
+    await page.getByText(shown).waitFor({ timeout: 15000 })
     expect(await page.locator('header').count()).toBe(header ? 1 : 0)
     expect(await page.locator('.layout-common').count()).toBe(layout === 'default' || layout === 'login' ? 1 : 0)
     if (layout === 'login') await page.getByText('Join the Rozev Ivizidizez!').waitFor({ timeout: 10000 })
     await screenshot(page, `frame-layout-${layout}`)
-    expect(consoleErrors).toEqual([])
+    // The advert that is not there is a 404 of the back end, which the browser notes.
+    expect(unexpectedErrors(consoleErrors, (url) => url.pathname === '/apiv2/job/5')).toEqual([])
   })
 
   it('opens /communities as the browse page', async () => {

@@ -49,7 +49,7 @@ describe('signing in and out', () => {
     await page.reload()
     await page.locator('#menu-option-logout').waitFor({ state: 'visible', timeout: 20000 })
     expect(await waitForCounts(page)).toEqual(counts)
-    expect(await dialog.isVisible()).toBe(false)
+    await dialog.waitFor({ state: 'hidden', timeout: 20000 })
     await screenshot(page, 'signin-after-reload')
 
     await page.locator('#menu-option-logout').click()
@@ -72,7 +72,7 @@ describe('signing in and out', () => {
     await submitSignIn(page, ALICE, 'not-the-password')
     const dialog = signInDialog(page)
     await dialog.getByText('The email or password is wrong').waitFor({ state: 'visible', timeout: 20000 })
-    expect(await dialog.isVisible()).toBe(true)
+    await dialog.waitFor({ state: 'visible', timeout: 20000 })
     expect(await page.locator('#menu-option-logout').count()).toBe(0)
     expect((await storedTokens(page))?.jwt ?? null).toBeNull()
     await screenshot(page, 'signin-wrong-password')

@@ -47,6 +47,8 @@ export function buildRuntimeConfig(env = process.env, origin = env.DEMO_ORIGIN |
         TUS_UPLOADER: v('TUS_UPLOADER', `${origin}/tus/`),
         IMAGE_DELIVERY: v('IMAGE_DELIVERY', `${origin}/delivery`),
         STRIPE_PUBLISHABLE_KEY: v('STRIPE_PUBLISHABLE_KEY'),
+        PAYMENTS_FAKE: flag('PAYMENTS_FAKE', false),
+        GTM_ID: v('GTM_ID'),
         CIRCLECI: v('CIRCLECI', 'true'),
         SITE: v('SITE', 'SW'),
         GOOGLE_ADSENSE_ID: v('GOOGLE_ADSENSE_ID'),

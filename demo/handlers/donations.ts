@@ -4,6 +4,9 @@ import { table, nextId } from '../db'
 import { api, body, fail, ok, query, signedInId, unauthorised } from '../lib'
 import { donationTargets, serviceDonations } from '../fixtures/content'
 
+/** An intent for this many pounds is refused, as a declined card would be. */
+export const DECLINED_AMOUNT = 13
+
 const donations = table<{ id: number; userid: number; amount: number; date: string }>('donations', () => [])
 
 export const handlers = [
@@ -23,14 +26,17 @@ export const handlers = [
 
   http.post(api('/stripecreateintent'), async ({ request }) => {
     const data = await body(request)
-    if (!Number(data.amount)) return fail(400, 2, 'Invalid amount')
+    const amount = Number(data.amount)
+    if (!(amount > 0)) return fail(400, 2, 'Invalid amount')
+    // The demo's declined card: any intent for exactly £13.
+    if (amount === DECLINED_AMOUNT) return fail(402, 3, 'Card declined')
     const id = `pi_demo_${nextId()}`
-    return ok({ id, client_secret: `${id}_secret_demo`, amount: Number(data.amount) })
+    return ok({ id, clientSecret: `${id}_secret_demo`, amount })
   }),
 
   http.post(api('/stripecreatesubscription'), async ({ request }) => {
     const data = await body(request)
-    if (!Number(data.amount)) return fail(400, 2, 'Invalid amount')
+    if (!(Number(data.amount) > 0)) return fail(400, 2, 'Invalid amount')
     if (signedInId(request) === null) return unauthorised()
     const id = `sub_demo_${nextId()}`
     return ok({ subscriptionId: id, clientSecret: `${id}_secret_demo` })

@@ -21,6 +21,8 @@ export const ON_DEMAND = [
   ['uploads', '@uppy/'],
   ['payments', '@stripe/'],
   ['payments', '@paypal/'],
+  // Our own piece that drives the ad partner's script.
+  ['adverts', 'src/platform/ads.ts'],
 ]
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
@@ -156,7 +158,7 @@ export function sizeReport(outDir) {
   lines.push('', 'kept out of the entry:')
   const jsFiles = Object.values(manifest).filter(isJs).map((c) => c.file)
   for (const [use, pkg] of ON_DEMAND) {
-    const carries = (f) => sources(f).some((s) => s.includes(`node_modules/${pkg}`))
+    const carries = (f) => sources(f).some((s) => (pkg.startsWith('src/') ? s === pkg : s.includes(`node_modules/${pkg}`)))
     const inEntry = entryFiles.filter(carries)
     const elsewhere = [...new Set(jsFiles.filter((f) => !entryFiles.includes(f) && carries(f)))]
     if (!inEntry.length && !elsewhere.length) continue

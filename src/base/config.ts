@@ -34,6 +34,10 @@ export interface PublicConfig {
   TUS_UPLOADER: string
   IMAGE_DELIVERY: string
   STRIPE_PUBLISHABLE_KEY: string
+  /** The recording payment fakes instead of the providers (the demo). */
+  PAYMENTS_FAKE?: boolean
+  /** The tag manager's container id; empty switches its events off. */
+  GTM_ID?: string
   CIRCLECI: string
   SITE: string
   GOOGLE_ADSENSE_ID: string

@@ -34,7 +34,7 @@ describe('donation store', () => {
     signInAs(101)
     const s = store()
     expect(await s.add(101, 5, '2026-01-01')).toBeGreaterThan(0)
-    expect((await s.stripeIntent({ amount: 5, paymenttype: 'card' })).client_secret).toMatch(/secret/)
+    expect((await s.stripeIntent({ amount: 5, paymenttype: 'card' })).clientSecret).toMatch(/secret/)
     expect((await s.stripeSubscription(3)).subscriptionId).toMatch(/^sub_/)
   })
 })

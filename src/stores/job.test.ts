@@ -17,12 +17,13 @@ describe('job store', () => {
     const s = store()
     const watch = watchRequests()
     const first = await s.fetch(55.95, -3.19)
-    expect(first.map((j) => j.id)).toEqual([8003, 8001, 8002])
+    expect(first).toHaveLength(19)
+    expect(first.map((j) => j.id)).not.toContain(8003)
     expect(await s.fetch(51.45, -2.59)).toBe(s.list)
     await s.fetch(51.45, -2.59, 'Charity', true)
     expect(watch.lines()).toEqual(['GET /job?lat=55.95&lng=-3.19', 'GET /job?lat=51.45&lng=-2.59&category=Charity'])
-    expect(s.list.map((j) => j.id)).toEqual([8002])
-    expect(s.byId(8002)?.title).toBe('Community Engagement Officer')
+    expect(s.list.map((j) => j.id)).toEqual([8026, 8022])
+    expect(s.byId(8022)?.title).toBe('Community Fridge Coordinator')
   })
 
   it('sends one request for callers at the same time', async () => {
@@ -38,10 +39,10 @@ describe('job store', () => {
     const s = store()
     let calls = 0
     server.use(http.get(api('/job'), () => (++calls === 1 ? HttpResponse.json({ ret: 1 }, { status: 403 }) : undefined)))
-    expect(await s.fetch(1, 2)).toEqual([])
+    expect(await s.fetch(51.45, -2.59)).toEqual([])
     expect(s.blocked).toBe(true)
     expect(log).toHaveBeenCalledWith('Jobs fetch failed - perhaps ad blocked', expect.anything())
-    expect((await s.fetch(1, 2)).length).toBe(3)
+    expect((await s.fetch(51.45, -2.59)).length).toBe(9)
     expect(calls).toBe(2)
   })
 

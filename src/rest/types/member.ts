@@ -50,6 +50,8 @@ export interface MeRecord extends LooseRecord {
   supporter?: boolean
   donated?: string | null
   donatedtype?: string | null
+  /** 1 for a member known as a donor. */
+  donor?: number
   trustlevel?: TrustLevel | null
   bouncing?: number
   source?: string | null

@@ -1,0 +1,2 @@
+// What other subsystems may use of fundraising.
+export { default as JobOne } from './ads/JobOne.vue'

@@ -1,0 +1,42 @@
+// Values of the maker's payment and donation accounts. These are the demo's own, invented;
+// a deployment puts its accounts' values here.
+
+/** PayPal's donate script, on PayPal's own host. */
+export const PAYPAL_DONATE_SCRIPT = 'https://www.paypalobjects.com/donate/sdk/donate-sdk.js'
+
+/** The hosted donate button of each amount key. */
+export const PAYPAL_BUTTONS: Readonly<Record<string, string>> = {
+  '1': 'DEMOBTN0001GBP',
+  '1510': 'DEMOBTN1510GBP',
+  '2': 'DEMOBTN0002GBP',
+  '2510': 'DEMOBTN2510GBP',
+  '3': 'DEMOBTN0003GBP',
+  '5': 'DEMOBTN0005GBP',
+  '10': 'DEMOBTN0010GBP',
+  '15': 'DEMOBTN0015GBP',
+  '25': 'DEMOBTN0025GBP',
+  any: 'DEMOBTNANYAMNT',
+}
+
+export const DEFAULT_PAYPAL_KEY = '2510'
+
+/** The tag manager's conversion label of a donation. */
+export const DONATE_CONVERSION_LABEL = 'DemoConv0Label1Swapp'
+
+export const APPLE_PAY_MERCHANT_ID = 'merchant.org.swapple.demo'
+export const GOOGLE_PAY_MERCHANT_ID = 'org.swapple.demo'
+
+/** The phone app's own origin, the base of its payment return address. */
+export const APP_LOCAL_ORIGIN = 'capacitor://localhost'
+
+export const PAYPAL_GIVING_FUND_URL = 'https://www.paypal.com/gb/fundraiser/charity/0000000'
+
+export const BANK_DETAILS = { sortCode: '00-00-00', account: '00000000', name: 'Swapple Demo', bank: 'Demo Bank' }
+
+export const CHEQUE_PAYEE = 'Swapple Demo'
+export const CHEQUE_ADDRESS = 'Swapple Demo, 1 Example Street, Edinburgh EH1 1AA'
+
+export const GIVE_AS_YOU_LIVE_URL = 'https://www.giveasyoulive.com/join/swapple'
+export const EBAY_FOR_CHARITY_URL = 'https://www.ebay.co.uk/usr/swapple-demo-charity'
+
+export const VOLUNTEERS_EMAIL = 'volunteers@swapple.test'

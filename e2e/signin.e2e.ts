@@ -39,7 +39,7 @@ describe('signing in and out', () => {
     const counts = await waitForCounts(page)
     expect(Object.keys(counts).length).toBeGreaterThan(0)
     for (const n of Object.values(counts)) expect(Number(n)).toBeGreaterThan(0)
-    await page.getByText('This page (settings) is not built yet.').waitFor({ state: 'visible', timeout: 10000 })
+    await page.getByRole('heading', { name: 'Your Profile' }).waitFor({ state: 'visible', timeout: 10000 })
     await screenshot(page, 'signin-signed-in')
 
     const tokens = await storedTokens(page)
@@ -55,7 +55,8 @@ describe('signing in and out', () => {
     await page.locator('#menu-option-logout').click()
     await page.locator('.navbar-desktop button', { hasText: /^Sign\s+in$/ }).waitFor({ state: 'visible', timeout: 20000 })
     expect(await page.locator('#menu-option-logout').count()).toBe(0)
-    expect(new URL(page.url()).pathname).toBe('/')
+    // The bar goes home once the sign-out is done; the page may still be changing over.
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 10000 }).toBe('/')
     const after = await storedTokens(page)
     expect(after?.jwt ?? null).toBeNull()
     expect(after?.persistent ?? null).toBeNull()

@@ -57,7 +57,8 @@ describe.each(SCREENS)('leaving and your data, $name screen', ({ name, viewport,
 
     await signInButton(page).click()
     await signIn(page, leaver)
-    await page.locator('[data-notice="DeletedRestore"], .deleted-restore').first().waitFor({ state: 'attached', timeout: 20000 })
+    await page.getByText(/You deleted your account .+\. It will be completely removed soon\./).first().waitFor({ timeout: 20000 })
+    await page.getByRole('button', { name: 'Restore your account' }).first().waitFor()
     await checked(page, consoleErrors, `unsubscribe-restore-${name}`)
   })
 
@@ -84,6 +85,11 @@ describe.each(SCREENS)('leaving and your data, $name screen', ({ name, viewport,
     const { page, consoleErrors } = await openPage(browser, '/marketing-optout?u=110&k=demo-key-110', viewport)
     await page.getByRole('heading', { name: "You've been opted out" }).waitFor({ timeout: 20000 })
     await checked(page, consoleErrors, `marketing-optout-${name}`)
+    await page.getByRole('link', { name: 'email settings' }).click()
+    const updates = page.getByRole('switch', { name: 'Swapple updates' })
+    await updates.waitFor({ timeout: 20000 })
+    await expect.poll(() => updates.isChecked()).toBe(false)
+    await checked(page, consoleErrors, `marketing-optout-settings-${name}`)
   })
 
   it('/marketing-optout without a key fails at once', async () => {

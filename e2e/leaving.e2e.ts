@@ -55,6 +55,9 @@ describe.each(SCREENS)('leaving and your data, $name screen', ({ name, viewport,
     expect(new URL(page.url()).pathname).toBe('/unsubscribe/unsubscribed')
     await checked(page, consoleErrors, `unsubscribed-${name}`)
 
+    // Coming back later: a fresh load, as a member returning to the site would have.
+    await page.reload()
+    await page.getByRole('heading', { name: "We've removed your account" }).waitFor({ timeout: 20000 })
     await signInButton(page).click()
     await signIn(page, leaver)
     await page.getByText(/You deleted your account .+\. It will be completely removed soon\./).first().waitFor({ timeout: 20000 })

@@ -1,4 +1,5 @@
 // Handlers shared by the two listing resources, community events and volunteer opportunities.
+// A record on no community is national: every member's list carries it.
 import { http, HttpResponse } from 'msw'
 import { table, nextId } from './db'
 import { api, body, fail, ok, query, signedInId, unauthorised } from './lib'
@@ -12,14 +13,15 @@ export function listingHandlers(resource: string, seed: () => DemoListing[]) {
   const base = `/${resource}`
 
   const find = (id: unknown) => rows.find((r) => r.id === Number(id))
-  const current = (r: DemoListing) => !r.pending && !r.expired && r.dates.some((d) => Date.parse(d.end) > Date.now())
+  // An opportunity may carry no dates at all; it runs until it expires.
+  const current = (r: DemoListing) => !r.pending && !r.expired && (!r.dates.length || r.dates.some((d) => Date.parse(d.end) > Date.now()))
 
   return [
     http.get(api(base), ({ request }) => {
       const q = query(request)
       if (q.pending === 'true') return HttpResponse.json(rows.filter((r) => r.pending).map((r) => r.id))
       const mine = groupIdsOf(signedInId(request))
-      return HttpResponse.json(rows.filter((r) => current(r) && (!mine || r.groups.some((g) => mine.includes(g)))).map((r) => r.id))
+      return HttpResponse.json(rows.filter((r) => current(r) && (!mine || !r.groups.length || r.groups.some((g) => mine.includes(g)))).map((r) => r.id))
     }),
 
     http.get(api(`${base}/group/:groupid`), ({ params }) => {

@@ -5,6 +5,7 @@ import { table, nextId } from './db'
 import { api, body, fail, ok, query, signedInId, unauthorised } from './lib'
 import { groupIdsOf, members } from './fixtures/members'
 import type { DemoListing } from './fixtures/community'
+import { images } from './handlers/image'
 
 const EDITABLE = ['title', 'description', 'location', 'url', 'contactname', 'contactemail', 'contactphone', 'contacturl', 'timecommitment'] as const
 
@@ -66,7 +67,11 @@ export function listingHandlers(resource: string, seed: () => DemoListing[]) {
           row.groups = row.groups.filter((g) => g !== Number(data.groupid))
           break
         case 'SetPhoto':
-          row.image = { id: Number(data.photoid), path: `/img/${resource}-${data.photoid}.jpg`, paththumb: `/img/${resource}-${data.photoid}.jpg` }
+        {
+          const photo = images.find((i) => i.id === Number(data.photoid))
+          if (!photo) return fail(404, 2, 'No such photo')
+          row.image = { id: photo.id, ouruid: photo.uid, externalmods: photo.externalmods, path: photo.path, paththumb: photo.path }
+        }
           break
         case 'AddDate':
           if (!data.start || !data.end) return fail(400, 3, 'Missing date')

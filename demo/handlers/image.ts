@@ -1,7 +1,7 @@
 // Image records: uploaded photos registered after their upload, illustrations, and ratings
 // of what the image recognition saw.
 import { http } from 'msw'
-import { api, body, ok, signedInId } from '../lib'
+import { api, body, fail, ok, signedInId } from '../lib'
 import { nextId, table } from '../db'
 import { seedImages, type DemoImage } from '../fixtures/memberdata'
 import { onOrigin } from './user'
@@ -21,6 +21,12 @@ export const handlers = [
     if (b.id && 'raterecognise' in b) {
       const image = images.find((i) => i.id === Number(b.id))
       if (image) image.raterecognise = b.raterecognise
+      return ok()
+    }
+    if (b.id && 'rotate' in b) {
+      const image = images.find((i) => i.id === Number(b.id))
+      if (!image) return fail(404, 2, 'Not found')
+      image.externalmods = { ...image.externalmods, rotate: Number(b.rotate) }
       return ok()
     }
     const externaluid = String(b.externaluid ?? '')

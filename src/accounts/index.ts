@@ -1,0 +1,2 @@
+// What other subsystems may use of accounts.
+export { default as EmailValidator } from './EmailValidator.vue'

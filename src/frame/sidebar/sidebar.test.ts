@@ -79,11 +79,11 @@ describe('SidebarLeft', () => {
     expect(w.findComponent(BotLeftBox).exists()).toBe(true)
   })
 
-  it('shows the volunteering box with its first opportunity', async () => {
+  it('shows the volunteering box with its first two opportunities once its loader has asked', async () => {
     const w = await column({ showVolunteerOpportunities: true, showBotLeft: false })
     await vi.waitFor(() => expect(w.text()).toContain('Volunteer Opportunities'))
     expect(useVolunteeringStore().forUser.length).toBeGreaterThan(0)
-    await vi.waitFor(() => expect(w.findAll('.event-sidebar-box a[href^="/volunteering/"]').length).toBe(1))
+    await vi.waitFor(() => expect(w.findAll('.community-feature a[href^="/volunteering/"]').length).toBe(2))
     expect(w.findComponent(BotLeftBox).exists()).toBe(false)
   })
 })

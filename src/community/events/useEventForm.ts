@@ -1,6 +1,6 @@
 // The state and steps behind the event and opportunity dialogs: loading a record, the form's
 // copy of it, the photo and its rotation, the checks and the save sequence.
-import { computed, reactive, ref, toRaw, watch } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import type { CommunityEventRecord, CommunityImage, EventDateRange } from '@/rest/types'
 import type { UploadedImage } from '@/posting'
 import { useGroupStore } from '@/stores/group'
@@ -74,7 +74,8 @@ export function communityAllows(settings: Record<string, unknown> | null | undef
   return !(v === false || v === 0 || v === '0')
 }
 
-const clone = <T>(v: T): T => structuredClone(toRaw(v))
+// Records are plain JSON; this copy also unwraps reactive proxies nested anywhere in them.
+const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v ?? null)) as T
 
 export function useEventForm(kind: TwinKind, id: number | null, startEdit: boolean) {
   const twin = TWINS[kind]
@@ -215,6 +216,7 @@ export function useEventForm(kind: TwinKind, id: number | null, startEdit: boole
   /** The save button's handler; `done` stops its spinner whatever the outcome. */
   async function save(done: () => void): Promise<void> {
     saveFailed.value = false
+    record.description = description.value
     try {
       messages.value = checkFields(record)
       const fieldsOk = Object.keys(messages.value).length === 0

@@ -13,6 +13,7 @@ import EventSidebar from './EventSidebar.vue'
 import CommunityEvent from '@/community/CommunityEvent.vue'
 import VolunteerOpportunity from '@/community/VolunteerOpportunity.vue'
 
+/* eslint-disable vue/one-component-per-file -- test stand-ins, not components of the client */
 // The community drop-down stands in as a plain select over the demo communities.
 vi.mock('@/browse', () => ({
   GroupSelect: defineComponent({

@@ -111,7 +111,7 @@ describe('community events and volunteer opportunities', () => {
   it('a deleted event\'s page says it has gone', async () => {
     const { page, consoleErrors } = await signedIn(browser, 'bob@swapple.test', { width: 400, height: 800 })
     await page.goto(`${BASE}/communityevent/3003`)
-    await page.getByRole('heading', { name: 'Great Re-use Week' }).waitFor({ timeout: 20000 })
+    await page.locator('.event-card').getByRole('heading', { name: /Great Re-use Week/ }).waitFor({ timeout: 20000 })
     await page.getByRole('button', { name: 'More info about Great Re-use Week community event' }).click()
     const dialog = page.getByRole('dialog')
     await dialog.getByText('Swap, mend and give things a second life, wherever you are. 🌱').waitFor()

@@ -85,7 +85,8 @@ app.get('/delivery', (req, res) => {
   if (upload && existsSync(resolve(uploads, upload[1]))) return sendUpload(res, upload[1])
   const own = path && !path.includes('..') ? resolve(dist, '.' + path) : ''
   if (own.startsWith(dist + '/') && existsSync(own)) return res.sendFile(own)
-  const name = url.split('/').pop() || 'photo'
+  // A cache-buster after the name draws nothing.
+  const name = (url.split('/').pop() || 'photo').split('?')[0] || 'photo'
   res.type('image/svg+xml').send(photoSvg(decodeURIComponent(name)))
 })
 
@@ -99,7 +100,8 @@ function sendUpload(res: express.Response, id: string): void {
   } catch {
     // No record of the upload's type: sent as a JPEG.
   }
-  res.type(type).set('Cache-Control', 'public, max-age=3600').sendFile(resolve(uploads, id))
+  // From its folder as root: the folder's own name starts with a dot, which a full path would refuse.
+  res.type(type).set('Cache-Control', 'public, max-age=3600').sendFile(id, { root: uploads })
 }
 
 // The browser tests' dialog harness, only when the test runner asks for it.

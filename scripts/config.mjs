@@ -56,6 +56,7 @@ export function buildRuntimeConfig(env = process.env, origin = env.DEMO_ORIGIN |
         GOOGLE_ADSENSE_TEST_MODE: v('GOOGLE_ADSENSE_TEST_MODE'),
         PLAYWIRE_PUB_ID: v('PLAYWIRE_PUB_ID'),
         PLAYWIRE_WEBSITE_ID: v('PLAYWIRE_WEBSITE_ID'),
+        SHORTLINK_HOST: v('SHORTLINK_HOST', 'swappl.ink'),
         persistedState: {},
         bootstrapVueNext: { directives: [], plugin: {} },
       },

@@ -1,13 +1,20 @@
 // Local authorities with the communities in their area.
 import { http, HttpResponse } from 'msw'
 import { table } from '../db'
-import { api, fail } from '../lib'
+import { api, fail, ok, query } from '../lib'
 import { authoritySeed } from '../fixtures/content'
 import { seedPosts } from '../fixtures/posts'
 
 const authorities = table('authority', authoritySeed)
 
 export const handlers = [
+  // The search box of the statistics pages: authorities whose name holds the text.
+  http.get(api('/authority'), ({ request }) => {
+    const text = (query(request).search ?? '').trim().toLowerCase()
+    const found = text ? authorities.filter((a) => a.name.toLowerCase().includes(text)) : []
+    return ok({ authorities: found.map(({ id, name }) => ({ id, name })) })
+  }),
+
   // The open posts of the communities in the authority's area.
   http.get(api('/authority/:id/message'), ({ params }) => {
     const authority = authorities.find((a) => a.id === Number(params.id))

@@ -1,5 +1,6 @@
 // Statistics of communities and of the whole service, and the activity heat map.
-import { ok, api, query } from '../lib'
+import { ok, api, query, signedInId } from '../lib'
+import { accounts } from './session'
 import { http } from 'msw'
 import { communities } from '../fixtures/communities'
 
@@ -45,6 +46,13 @@ function heatmap() {
   )
 }
 
+/** Member counts of a community are for its volunteers and the service's own staff. */
+function mayCountMembers(request: Request, group: number): boolean {
+  const me = accounts().find((a) => a.id === signedInId(request))
+  if (!me) return false
+  return me.systemrole === 'Support' || me.systemrole === 'Admin' || me.memberships.some((m) => m.groupid === group && m.role !== 'Member')
+}
+
 export const handlers = [
   http.get(api('/dashboard'), ({ request }) => {
     const q = query(request)
@@ -52,6 +60,7 @@ export const handlers = [
       return ok({ heatmap: heatmap() })
     }
     const all = stats(q)
+    if (Number(q.group) && !mayCountMembers(request, Number(q.group))) all.ApprovedMemberCount = []
     if (!q.components) return ok({ dashboard: all })
     const components: Record<string, unknown> = {}
     for (const name of q.components.split(',')) {

@@ -5,6 +5,7 @@ import { api, body, fail, ok, signedInId } from '../lib'
 import { nextId, table } from '../db'
 import { seedImages, type DemoImage } from '../fixtures/memberdata'
 import { onOrigin } from './user'
+import { signedInAccount } from './session'
 
 export const images = table<DemoImage>('images', seedImages)
 
@@ -23,10 +24,16 @@ export const handlers = [
       if (image) image.raterecognise = b.raterecognise
       return ok()
     }
+    // A quarter turn of the member's own picture, or of an image record (an event's photo).
     if (b.id && 'rotate' in b) {
-      const image = images.find((i) => i.id === Number(b.id))
-      if (!image) return fail(404, 2, 'Not found')
-      image.externalmods = { ...image.externalmods, rotate: Number(b.rotate) }
+      const self = signedInAccount(request)
+      if (self && b.user && self.profile.id === Number(b.id)) {
+        self.profile = { ...self.profile, externalmods: { ...(self.profile.externalmods ?? {}), rotate: Number(b.rotate) } }
+      } else if (!b.user) {
+        const image = images.find((i) => i.id === Number(b.id))
+        if (!image) return fail(404, 2, 'Not found')
+        image.externalmods = { ...image.externalmods, rotate: Number(b.rotate) }
+      }
       return ok()
     }
     const externaluid = String(b.externaluid ?? '')
@@ -39,6 +46,11 @@ export const handlers = [
       recognise: b.recognise,
     }
     images.push(image)
+    // An uploaded picture attached to the member as their profile picture.
+    const self = signedInAccount(request)
+    if (image.imgtype === 'User' && self && Number(b.msgid) === self.id) {
+      self.profile = { id: image.id, path: image.path, paththumb: image.path, ours: true, externaluid: externaluid || undefined, externalmods: image.externalmods }
+    }
     const info = b.recognise ? { recognised: true, by: signedInId(request) } : null
     return ok({ id: image.id, uid: image.uid, url: onOrigin(request, image.path), info })
   }),

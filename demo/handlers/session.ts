@@ -75,6 +75,8 @@ function me(request: Request, a: DemoAccount) {
     bouncing: a.bouncing,
     source: a.source,
     marketingconsent: a.marketingconsent,
+    relevantallowed: a.relevantallowed,
+    newslettersallowed: a.newslettersallowed,
     deleted: a.deleted,
     forgotten: a.forgotten,
     added: a.added,
@@ -92,7 +94,7 @@ function tokens(id: number) {
 }
 
 /** Top-level member fields a PATCH of /session may change as they come. */
-const PLAIN_FIELDS = ['displayname', 'firstname', 'lastname', 'source', 'marketingconsent', 'settings'] as const
+const PLAIN_FIELDS = ['displayname', 'firstname', 'lastname', 'source', 'marketingconsent', 'relevantallowed', 'newslettersallowed', 'settings'] as const
 
 function sessionPatch(a: DemoAccount, data: Record<string, unknown>) {
   // The link of the verification mail: only the member's own key confirms.
@@ -100,6 +102,7 @@ function sessionPatch(a: DemoAccount, data: Record<string, unknown>) {
   for (const key of PLAIN_FIELDS) {
     if (key in data) (a as unknown as Record<string, unknown>)[key] = data[key]
   }
+  if (typeof data.password === 'string' && data.password) a.password = data.password
   if ('aboutme' in data) a.aboutme = { text: String(data.aboutme ?? ''), timestamp: new Date().toISOString() }
   if ('deleted' in data) a.deleted = data.deleted === null ? null : new Date().toISOString()
   const push = (data.notifications as { push?: Record<string, unknown> } | undefined)?.push
@@ -214,6 +217,8 @@ export const handlers = [
       bouncing: 0,
       source: null,
       marketingconsent: false,
+      relevantallowed: false,
+      newslettersallowed: false,
       deleted: null,
       forgotten: null,
       added: new Date().toISOString(),

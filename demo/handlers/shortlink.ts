@@ -2,6 +2,7 @@
 import { http } from 'msw'
 import { table, nextId } from '../db'
 import { api, body, fail, ok, query } from '../lib'
+import { onOrigin } from './user'
 import { communities } from '../fixtures/communities'
 import { shortlinkSeed } from '../fixtures/content'
 
@@ -10,12 +11,14 @@ const links = table('shortlink', shortlinkSeed)
 export const handlers = [
   http.get(api('/shortlink'), ({ request }) => {
     const q = query(request)
+    // Each leads to its community's page on this site.
+    const withUrl = (l: (typeof links)[number]) => ({ ...l, url: onOrigin(request, `/explore/${l.nameshort}`) })
     if (q.id) {
       const link = links.find((l) => l.id === Number(q.id))
-      return link ? ok({ shortlink: link }) : fail(404, 2, 'Not found')
+      return link ? ok({ shortlink: withUrl(link) }) : fail(404, 2, 'Not found')
     }
     const groupid = Number(q.groupid)
-    return ok({ shortlinks: links.filter((l) => !groupid || l.groupid === groupid) })
+    return ok({ shortlinks: links.filter((l) => !groupid || l.groupid === groupid).map(withUrl) })
   }),
 
   http.post(api('/shortlink'), async ({ request }) => {

@@ -46,6 +46,8 @@ export interface PublicConfig {
   GOOGLE_ADSENSE_TEST_MODE: string
   PLAYWIRE_PUB_ID: string
   PLAYWIRE_WEBSITE_ID: string
+  /** The short-link host's name, such as "swappl.ink"; links are its https address and a name. */
+  SHORTLINK_HOST?: string
   SENTRY_TRACES_SAMPLE_RATE?: number
   SENTRY_ENABLE_DEBUG?: boolean
   ENVIRONMENT?: string

@@ -1,4 +1,11 @@
 // What other subsystems may use of browse.
+import { defineAsyncComponent } from 'vue'
+import { loadOnce } from '@/base/loadOnce'
+
 export { default as MessageList } from './MessageList.vue'
 export { default as PlaceAutocomplete } from './maps/PlaceAutocomplete.vue'
 export type { Place } from './maps/place'
+// Fetched where first shown, so a page that imports one of them does not carry the others.
+export const GroupHeader = defineAsyncComponent(loadOnce(() => import('./community/GroupHeader.vue')))
+export const GroupProfileImage = defineAsyncComponent(loadOnce(() => import('./community/GroupProfileImage.vue')))
+export const GroupMarker = defineAsyncComponent(loadOnce(() => import('./maps/GroupMarker.vue')))

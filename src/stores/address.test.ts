@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/test/server'
 import { useAddressStore, singleLine } from './address'
 import { memberSetup } from '@/test/member'
 import { record } from '@/test/requestFlow'
@@ -52,6 +53,18 @@ describe('the address book', () => {
     await address.update({ id: 8101, instructions: 'Red door now' })
     await vi.waitFor(() => expect(address.get(8101)?.instructions).toBe('Red door now'))
     expect(address.list.find((a) => a.id === 8101)?.instructions).toBe('Red door now')
+  })
+
+  it.each([
+    [{ instructions: 'Red door now' }],
+    [{ lat: 55.97, lng: -3.16 }],
+  ])('a saved change %o is in the list the moment the save is done, before any refetch', async (change) => {
+    const address = addressStore()
+    await address.fetch()
+    // The refetch never answers: only the save itself may change what the list shows.
+    server.use(http.get('*/apiv2/address/:id', () => new Promise<never>(() => {})))
+    await address.update({ id: 8101, ...change })
+    expect(address.list.find((a) => a.id === 8101)).toMatchObject(change)
   })
 
   it('adds a property as an address and deletes it again, reloading the list', async () => {

@@ -93,6 +93,10 @@ export const useAddressStore = defineStore('address', {
 
     async update(fields: Record<string, unknown> & { id: number }) {
       await api(this).address.update(fields)
+      // The book shows the saved change at once, not only after the refetch below.
+      const at = this.list.findIndex((a) => a.id === fields.id)
+      if (at >= 0) this.list[at] = { ...this.list[at], ...fields }
+      if (this.listById[fields.id]) this.listById[fields.id] = { ...this.listById[fields.id], ...fields }
       void this.fetch(fields.id, true)
     },
 

@@ -3,19 +3,29 @@ import { http, HttpResponse } from 'msw'
 import { api } from '@demo/lib'
 import { useStatsStore } from './stats'
 import { server } from '@/test/server'
-import { freshStore, watchRequests } from '@/test/storeTesting'
+import { freshStore, signInAs, watchRequests } from '@/test/storeTesting'
 
 const store = () => freshStore(useStatsStore)
 
 describe('stats store', () => {
   it('sends a components list comma-joined and takes each series as a field', async () => {
     const s = store()
+    // Member counts of a community are only for its volunteers.
+    signInAs(102)
     const watch = watchRequests()
     await s.fetch({ group: 1, grouptype: 'Swapple', components: ['Weight', 'ApprovedMemberCount'], start: '2026-01-01', end: '2026-03-01' })
     expect(watch.lines()[0]).toBe('GET /dashboard?group=1&grouptype=Swapple&components=Weight%2CApprovedMemberCount&start=2026-01-01&end=2026-03-01')
     expect(s.Weight).toHaveLength(3)
     expect(s.ApprovedMemberCount?.[0]).toMatchObject({ date: '2026-01-01' })
     expect(s.MessageBreakdown).toBeNull()
+  })
+
+  it('a member who is not one of the community\'s volunteers gets no member counts', async () => {
+    const s = store()
+    signInAs(101)
+    await s.fetch({ group: 1, components: ['Weight', 'ApprovedMemberCount'], start: '2026-01-01', end: '2026-03-01' })
+    expect(s.Weight).toHaveLength(3)
+    expect(s.ApprovedMemberCount).toEqual([])
   })
 
   it('takes the whole dashboard when no components are asked for', async () => {

@@ -25,8 +25,8 @@ export async function accountsSetup(path = '/', signedIn: number | null = 101) {
   const head = createHead()
   const watched = watchRequests()
   const sent = () => watched.sent.map((s) => ({ ...s, line: s.line.replace(/loggedInAs=\d+&?/, '').replace(/\?$/, '') }))
-  function show(component: Component, props: Record<string, unknown> = {}): VueWrapper {
-    const wrapper = mount(component, { props, global: { plugins: [set.pinia, set.router, createBootstrap(), head], stubs: { 'v-icon': true, transition: false } }, attachTo: document.body })
+  function show(component: Component, props: Record<string, unknown> = {}, stubs: Record<string, Component> = {}): VueWrapper {
+    const wrapper = mount(component, { props, global: { plugins: [set.pinia, set.router, createBootstrap(), head], stubs: { 'v-icon': true, transition: false, ...stubs } }, attachTo: document.body })
     mounted.push(wrapper)
     return wrapper
   }

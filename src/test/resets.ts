@@ -2,6 +2,7 @@
 export { setRuntimeRecordForTests } from '@/base/config'
 export { resetAnalyticsForTests } from '@/platform/analytics'
 export { setNativeShellForTests } from '@/platform/native'
+export { setPositionServiceForTests } from '@/platform/position'
 export { resetReporterForTests } from '@/platform/reporter'
 export { resetScriptsForTests } from '@/platform/scripts'
 export { setPaymentServicesForTests } from '@/platform/payments'

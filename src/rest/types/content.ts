@@ -30,6 +30,8 @@ export interface AuthorityGroup {
   nameshort: string
   namedisplay: string
   poly?: string
+  lat?: number
+  lng?: number
   /** Share of the community's area inside the authority, 0 to 1. */
   overlap: number
 }

@@ -17,7 +17,8 @@ export default defineComponent({
   setup() {
     const config = useRuntimeConfig()
     const pinia = getActivePinia()!
-    for (const s of [useMiscStore(), useGroupStore(), useAuthStore(), useUserStore(), useCommunityeventStore(), useVolunteeringStore(), useImageStore()]) s.init(config)
+    const stores: { init(c: typeof config): void }[] = [useMiscStore(), useGroupStore(), useAuthStore(), useUserStore(), useCommunityeventStore(), useVolunteeringStore(), useImageStore()]
+    for (const s of stores) s.init(config)
     wireRequestContext(pinia)
     const ready = ref(false)
     onMounted(async () => {

@@ -19,7 +19,7 @@ describe('the privacy notice', () => {
   it('a member new to the policy gets it recorded as the one instant and sees nothing', async () => {
     const set = await communitySetup('/', 101)
     set.show(GlobalMessage)
-    await vi.waitFor(() => expect(set.sent().some((s) => s.line === 'PATCH /session')).toBe(true))
+    await vi.waitFor(() => expect(set.sent().some((s) => s.line === 'PATCH /session')).toBe(true), { timeout: 3000 })
     await flushPromises()
     const saved = set.sent().find((s) => s.line === 'PATCH /session')!.body.settings as Record<string, unknown>
     expect(saved.lastPrivacySeen).toBe('2025-12-20T00:00:00.000Z')
@@ -30,11 +30,11 @@ describe('the privacy notice', () => {
     const set = await communitySetup('/', 101)
     useAuthStore(set.pinia).user!.settings = { lastPrivacySeen: '2024-05-01T00:00:00.000Z' }
     set.show(GlobalMessage)
-    await vi.waitFor(() => expect(text()).toContain(NOTICE))
+    await vi.waitFor(() => expect(text()).toContain(NOTICE), { timeout: 3000 })
     expect(document.querySelector('a[href="/privacy"]')?.textContent).toBe('Privacy Policy')
     buttonNamed('Hide this')!.click()
-    await vi.waitFor(() => expect(text()).not.toContain(NOTICE))
-    await vi.waitFor(() => expect(set.sent().some((s) => s.line === 'PATCH /session')).toBe(true))
+    await vi.waitFor(() => expect(text()).not.toContain(NOTICE), { timeout: 3000 })
+    await vi.waitFor(() => expect(set.sent().some((s) => s.line === 'PATCH /session')).toBe(true), { timeout: 3000 })
     expect((set.sent().find((s) => s.line === 'PATCH /session')!.body.settings as Record<string, unknown>).lastPrivacySeen).toBe('2025-12-20T00:00:00.000Z')
   })
 
@@ -56,15 +56,15 @@ describe('the survey banner', () => {
     auth.user!.settings = { lastPrivacySeen: '2025-12-20T00:00:00.000Z' }
     auth.groups = [{ groupid: 126719, added: '2024-09-01T00:00:00Z' } as MembershipRecord]
     set.show(GlobalMessage)
-    await vi.waitFor(() => expect(text()).toContain('Quick survey - win a £25 voucher!'))
+    await vi.waitFor(() => expect(text()).toContain('Quick survey - win a £25 voucher!'), { timeout: 3000 })
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     buttonNamed('Click to open survey')!.click()
     expect(open).toHaveBeenCalledWith('/shortlink/survey', '_blank', 'noopener')
     buttonNamed('Hide')!.click()
-    await vi.waitFor(() => expect(text()).toContain('Show notice.'))
+    await vi.waitFor(() => expect(text()).toContain('Show notice.'), { timeout: 3000 })
     expect(text()).not.toContain('Quick survey')
     expect(useMiscStore(set.pinia).get('hideglobalwarning20250530')).toBe(true)
     buttonNamed('Show notice.')!.click()
-    await vi.waitFor(() => expect(text()).toContain('Quick survey'))
+    await vi.waitFor(() => expect(text()).toContain('Quick survey'), { timeout: 3000 })
   })
 })

@@ -6,6 +6,7 @@ import { api } from '@demo/lib'
 import { server } from '@/test/server'
 import { buttonNamed, cleanUp } from '@/test/accountsTesting'
 import { communitySetup } from '@/test/communityTesting'
+import { useAuthStore } from '@/stores/auth'
 import { useCommunityeventStore } from '@/stores/communityevent'
 import EventModal from './EventModal.vue'
 import EventListPage from './EventListPage.vue'
@@ -123,12 +124,15 @@ describe('the cards', () => {
 describe('the list page', () => {
   const listed = (ids: number[]) => server.use(http.get(api('/communityevent'), () => HttpResponse.json(ids)))
   const saves = (set: Awaited<ReturnType<typeof communitySetup>>) => set.sent().filter((s) => s.line === 'PATCH /session').map((s) => (s.body.settings as Record<string, unknown>).lastCommunityEvent)
-    // The privacy notice records its date for a member new to it: not this page's saving.
-    .filter((id) => id !== undefined)
+  // A member who has seen the privacy policy: the notice saves nothing of its own.
+  const policySeen = (set: Awaited<ReturnType<typeof communitySetup>>) => {
+    useAuthStore(set.pinia).user!.settings = { lastPrivacySeen: '2025-12-20T00:00:00.000Z' }
+  }
 
   it('saves the highest listed id once; a refresh with the same ids saves nothing', async () => {
     listed([12, 40, 7])
     const set = await communitySetup('/communityevents', 101)
+    policySeen(set)
     set.show(EventListPage, { kind: 'event' })
     await vi.waitFor(() => expect(saves(set)).toEqual([40]), { timeout: 3000 })
     await useCommunityeventStore(set.pinia).fetchList()
@@ -146,6 +150,7 @@ describe('the list page', () => {
     const set = await communitySetup('/', 101)
     set.router.addRoute({ path: '/communityevents/:groupid?', component: { render: () => null } })
     await set.router.push('/communityevents/1')
+    policySeen(set)
     set.show(EventListPage, { kind: 'event' })
     await vi.waitFor(() => expect(text()).toContain('No events at the moment.'), { timeout: 3000 })
     expect(buttonNamed('Add the first event')).toBeDefined()

@@ -1,7 +1,6 @@
 // Members find community events and volunteer opportunities, add an event, hide the privacy
 // notice, and see the side boxes; a deleted event's page says it has gone.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { existsSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import { ALICE, BASE, launch, openPage, screenshot, seriousViolations, signIn } from './lib'
 
@@ -16,9 +15,6 @@ async function signedIn(browser: Browser, email: string, viewport: { width: numb
   return journey
 }
 
-// Adding needs the community drop-down of the browse pages.
-const canChooseCommunity = existsSync('src/browse/GroupSelect.vue')
-
 const cardTitles = (page: Page) => page.locator('.event-card h3 a')
 
 describe('community events and volunteer opportunities', () => {
@@ -30,7 +26,7 @@ describe('community events and volunteer opportunities', () => {
     await browser?.close()
   })
 
-  it.skipIf(!canChooseCommunity).each(VIEWPORTS)('lists the member\'s events and adds one with a date (%s)', async (name, viewport) => {
+  it.each(VIEWPORTS)('lists the member\'s events and adds one with a date (%s)', async (name, viewport) => {
     const { page, consoleErrors } = await signedIn(browser, ALICE, viewport)
     await page.goto(`${BASE}/communityevents`)
     await page.getByRole('link', { name: 'Leith Repair Cafe' }).waitFor({ timeout: 20000 })

@@ -39,7 +39,7 @@ async function show(pinia: ReturnType<typeof member>, props: Record<string, unkn
 }
 
 describe('GroupSelect', () => {
-  it('takes its own id, so a dialog's drop-down over a page's keeps its label', async () => {
+  it('takes its own id, so a dialog\'s drop-down over a page\'s keeps its label', async () => {
     const pinia = member([1])
     const w = mount(GroupSelect, { props: { label: 'For which community?', selectId: 'form-group' }, global: { plugins: [pinia, createBootstrap()] } })
     unmount = () => w.unmount()

@@ -1,0 +1,4 @@
+// What other subsystems may use of community.
+export { default as GlobalMessage } from './banners/GlobalMessage.vue'
+export { default as CommunityEventModal } from './CommunityEventModal.vue'
+export { default as VolunteerOpportunityModal } from './VolunteerOpportunityModal.vue'

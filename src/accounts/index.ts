@@ -3,3 +3,9 @@
 export { default as NewUserInfo } from './NewUserInfo.vue'
 export { default as EmailBelongsToSomeoneElse } from './EmailBelongsToSomeoneElse.vue'
 export { loadAddressModal } from './address'
+// The chat's header and phone bar show the other member's profile, ratings and supporter badge.
+export { default as ProfileModal } from './profile/ProfileModal.vue'
+export { default as SupporterInfo } from './SupporterInfo.vue'
+export { default as UserRatings } from './ratings/UserRatings.vue'
+export { default as UserRatingsDownModal } from './ratings/UserRatingsDownModal.vue'
+export { default as UserRatingsRemoveModal } from './ratings/UserRatingsRemoveModal.vue'

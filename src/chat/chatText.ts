@@ -90,3 +90,12 @@ export function snippetText(snippet: string, decode: (s: string) => string): str
   if (snippet === 'null') return '...'
   return decode(snippet).replace(/\\+$/, '')
 }
+
+export const PROFILE_HINT_KEY = 'profileHintDismissed'
+const HINT_QUIET_MS = 7 * 24 * 60 * 60 * 1000
+
+/** The profile hint shows again once a week has passed since it was dismissed. */
+export function profileHintDue(dismissedAt: unknown, now: number): boolean {
+  const at = Number(dismissedAt)
+  return !dismissedAt || !Number.isFinite(at) || now - at > HINT_QUIET_MS
+}

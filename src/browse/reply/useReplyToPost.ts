@@ -10,7 +10,7 @@ export const REPLY_MAX_AGE_MS = 24 * 60 * 60 * 1000
 
 /** What the reply flow needs of a chat button. */
 export interface ReplyChatButton {
-  openChat: (groupid: number | null, firstMessage: string | null, msgid: number | null, newTab?: boolean) => Promise<unknown>
+  openChat: (event: unknown, firstMessage: string | null, postId: number | null, newTab?: boolean) => Promise<unknown>
 }
 
 export function useReplyToPost() {

@@ -17,7 +17,7 @@ describe('heat map', () => {
     ['phone', 400, 800],
   ])('on a %s shows the heat layer and redraws it when panned', async (name, width, height) => {
     const { page, consoleErrors } = await openPage(browser, '/stats/heatmap', { width, height })
-    await page.getByRole('heading', { name: 'Swappling Heatmap' }).waitFor({ timeout: 20000 })
+    await page.getByRole('main').getByRole('heading', { name: 'Swappling Heatmap' }).waitFor({ timeout: 20000 })
     const heat = page.locator('canvas.leaflet-heatmap-layer')
     await heat.waitFor({ state: 'attached', timeout: 20000 })
     await page.getByText('The locations are approximate for privacy.').waitFor()

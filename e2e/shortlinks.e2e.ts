@@ -18,7 +18,7 @@ describe('short links', () => {
   ])('on a %s a member creates a short link for a community', async (name, width, height) => {
     const { page, consoleErrors } = await openPage(browser, '/shortlinks', { width, height })
     await signIn(page, ALICE)
-    await page.getByRole('heading', { name: 'Shortlinks' }).waitFor({ timeout: 20000 })
+    await page.getByRole('main').getByRole('heading', { name: 'Shortlinks' }).waitFor({ timeout: 20000 })
     await page.getByRole('link', { name: 'EdinburghSwapple' }).first().waitFor({ timeout: 20000 })
     const linkName = `e2e-${name}-${Date.now() % 100000}`
     await page.getByLabel('Community').selectOption({ label: 'Bristol Swapple' })

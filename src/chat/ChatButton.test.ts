@@ -82,8 +82,9 @@ describe('ChatButton', () => {
   it('sends a first message, logs it and emits sent', async () => {
     const requests = watchRequests()
     const { wrapper } = await button({ userid: 102 }, { mylocation: { id: 5 } })
-    await (wrapper.vm as unknown as { openChat: (...a: unknown[]) => Promise<void> }).openChat(null, 'Hello there', 2001)
+    const chatid = await (wrapper.vm as unknown as { openChat: (...a: unknown[]) => Promise<number | null> }).openChat(null, 'Hello there', 2001)
     await flushPromises()
+    expect(chatid).toBeGreaterThan(0)
     const post = requests.sent.find((s) => /^POST \/chat\/\d+\/message/.test(s.line))
     expect(post?.body).toMatchObject({ message: 'Hello there', refmsgid: 2001 })
     expect(logged.map(([e]) => e)).toContain('chat_message_sent')

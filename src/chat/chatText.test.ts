@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { avatarName, distanceText, linkifyChatText, replyTimeText, snippetText, unreadBadge } from './chatText'
+import { avatarName, distanceText, linkifyChatText, profileHintDue, replyTimeText, snippetText, unreadBadge } from './chatText'
 
 describe('linkifyChatText', () => {
   it.each([
@@ -67,5 +67,18 @@ describe('the texts of a chat', () => {
     ['Hi \\u{1F600}\\\\', 'Hi 😀'],
   ])('the snippet %j reads %j', (raw, shown) => {
     expect(snippetText(raw, (s) => s.replace('\\u{1F600}', '😀'))).toBe(shown)
+  })
+})
+
+describe('the profile hint', () => {
+  const DAY = 24 * 60 * 60 * 1000
+  const now = Date.parse('2026-05-01T12:00:00Z')
+  it.each([
+    ['never dismissed', undefined, true],
+    ['dismissed 8 days ago', now - 8 * DAY, true],
+    ['dismissed 6 days ago', now - 6 * DAY, false],
+    ['a broken value', 'soon', true],
+  ])('%s: due %s', (_what, at, due) => {
+    expect(profileHintDue(at, now)).toBe(due)
   })
 })

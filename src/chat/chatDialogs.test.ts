@@ -25,7 +25,7 @@ async function open(component: unknown, props: Record<string, unknown> = {}) {
   useChatStore().init(config)
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:all(.*)*', component: { render: () => null } }] })
   await router.push('/chats/25040')
-  mounted = mount(component as never, { props, attachTo: document.body, global: { plugins: [pinia, router, createBootstrap()] } })
+  mounted = mount(component as never, { props: props as never, attachTo: document.body, global: { plugins: [pinia, router, createBootstrap()] } })
   await flushPromises()
   return mounted
 }

@@ -41,7 +41,8 @@ export function useChatSummary(chatid: number | null | undefined, chatmessageid?
   const milesaway = computed(() => {
     const me = authStore.user
     const other = otheruser.value
-    return milesAway(me?.lat as number | undefined, me?.lng as number | undefined, other?.lat, other?.lng)
+    // Whole miles: the chips and notices word them as counts.
+    return Math.round(milesAway(me?.lat as number | undefined, me?.lng as number | undefined, other?.lat, other?.lng))
   })
   const milesstring = computed(() => `${countTitle(milesaway.value, 'mile', 'miles')} away`)
   const chatmessage = computed(() => (chatmessageid ? chatStore.messageById(chatmessageid) : undefined))

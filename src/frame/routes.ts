@@ -63,7 +63,7 @@ const TABLE = [
   { name: 'find-whoami', path: '/find/whoami' },
   { name: 'give-whoami', path: '/give/whoami' },
   { name: 'maintenance', path: '/maintenance' },
-  { name: 'chats-id', path: '/chats/:id?', layout: 'login' },
+  { name: 'chats-id', path: '/chats/:id?', layout: 'login', page: () => import('@/chat/pages/ChatsPage.vue') },
   { name: 'give-options', path: '/give/options' },
   { name: 'message-id', path: '/message/:id' },
   { name: 'partnerships', path: '/partnerships' },

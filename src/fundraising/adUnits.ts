@@ -5,3 +5,6 @@ export const STICKY_AD_UNITS = {
 }
 
 export const VIDEO_AD_UNIT = 'video'
+
+/** The chats page's advert unit and its slot. */
+export const CHAT_AD_UNIT = { path: '/swapple/chat_list', divId: 'div-gpt-ad-chat-list' }

@@ -1,3 +1,5 @@
+import { defineAsyncComponent } from 'vue'
+
 // What other subsystems use of accounts: the e-mail field (of the posting and reply flows and
 // the event and opportunity forms), the notices of the posting and reply flows, and the address
 // book dialog (loaded with its first use), which the chat opens to pick an address.
@@ -6,8 +8,9 @@ export { default as NewUserInfo } from './NewUserInfo.vue'
 export { default as EmailBelongsToSomeoneElse } from './EmailBelongsToSomeoneElse.vue'
 export { loadAddressModal } from './address'
 // The chat's header and phone bar show the other member's profile, ratings and supporter badge.
-export { default as ProfileModal } from './profile/ProfileModal.vue'
+// The dialogs come with their first opening, not with the page that may open them.
 export { default as SupporterInfo } from './SupporterInfo.vue'
 export { default as UserRatings } from './ratings/UserRatings.vue'
-export { default as UserRatingsDownModal } from './ratings/UserRatingsDownModal.vue'
-export { default as UserRatingsRemoveModal } from './ratings/UserRatingsRemoveModal.vue'
+export const ProfileModal = defineAsyncComponent(() => import('./profile/ProfileModal.vue'))
+export const UserRatingsDownModal = defineAsyncComponent(() => import('./ratings/UserRatingsDownModal.vue'))
+export const UserRatingsRemoveModal = defineAsyncComponent(() => import('./ratings/UserRatingsRemoveModal.vue'))

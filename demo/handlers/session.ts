@@ -93,6 +93,52 @@ function tokens(id: number) {
   return { jwt: jwtFor(id), persistent: persistentFor(id) }
 }
 
+/** A password for a member made from their address alone, as the back end would mail it. */
+function generatedPassword(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(6))
+  return Array.from(bytes, (b) => b.toString(36).padStart(2, '0')).join('').slice(0, 10)
+}
+
+/** A new member who can sign in with the password, seen by other members too. */
+function createAccount(email: string, password: string, fullname: string): number {
+  const id = nextId()
+  const [firstname, ...rest] = fullname.split(/\s+/)
+  const account: DemoAccount = {
+    id,
+    password,
+    firstname: firstname ?? '',
+    lastname: rest.join(' '),
+    fullname,
+    displayname: fullname || email.split('@')[0],
+    email,
+    emails: [{ id: nextId(), email, ourdomain: 0, preferred: 1 }],
+    settings: {},
+    profile: { id: nextId(), path: '/img/new-member.jpg', paththumb: '/img/new-member.jpg', ours: false },
+    lat: 0,
+    lng: 0,
+    aboutme: null,
+    systemrole: 'User',
+    supporter: false,
+    donated: null,
+    donatedtype: null,
+    donor: 0,
+    trustlevel: null,
+    bouncing: 0,
+    source: null,
+    marketingconsent: false,
+    relevantallowed: false,
+    newslettersallowed: false,
+    deleted: null,
+    forgotten: null,
+    added: new Date().toISOString(),
+    memberships: [],
+    push: null,
+  }
+  accounts().push(account)
+  users.push(publicProfile(account))
+  return id
+}
+
 /** Top-level member fields a PATCH of /session may change as they come. */
 const PLAIN_FIELDS = ['displayname', 'firstname', 'lastname', 'source', 'marketingconsent', 'relevantallowed', 'newslettersallowed', 'settings'] as const
 
@@ -184,49 +230,23 @@ export const handlers = [
 
   http.delete(api('/session'), () => ok()),
 
-  // Sign-up; a PUT without a password (adding a member by address) belongs to /user.
+  // Sign-up with a password, or adding a member by address alone (the reply flow): a new
+  // address makes a member who can sign in with the password handed back; a known one is only
+  // named, so that its member signs in.
   http.put(api('/user'), async ({ request }) => {
     const data = await body(request)
-    if (data.password === undefined) return undefined
     const email = String(data.email ?? '').trim()
+    if (data.password === undefined) {
+      if (!email.includes('@')) return fail(400, 2, 'Invalid email')
+      const known = byEmail(email)
+      if (known) return ok({ id: known.id })
+      const password = generatedPassword()
+      const id = createAccount(email, password, '')
+      return ok({ id, password, ...tokens(id) })
+    }
     if (!email || !String(data.password)) return fail(400, 1, 'Missing email or password')
     if (byEmail(email)) return HttpResponse.json({ ret: 2, status: 'Email in use', message: 'That email is already in use' }, { status: 409 })
-    const id = nextId()
-    const fullname = String(data.fullname ?? '').trim()
-    const [firstname, ...rest] = fullname.split(/\s+/)
-    const account: DemoAccount = {
-      id,
-      password: String(data.password),
-      firstname: firstname ?? '',
-      lastname: rest.join(' '),
-      fullname,
-      displayname: fullname || email.split('@')[0],
-      email,
-      emails: [{ id: nextId(), email, ourdomain: 0, preferred: 1 }],
-      settings: {},
-      profile: { id: nextId(), path: '/img/new-member.jpg', paththumb: '/img/new-member.jpg', ours: false },
-      lat: 0,
-      lng: 0,
-      aboutme: null,
-      systemrole: 'User',
-      supporter: false,
-      donated: null,
-      donatedtype: null,
-      donor: 0,
-      trustlevel: null,
-      bouncing: 0,
-      source: null,
-      marketingconsent: false,
-      relevantallowed: false,
-      newslettersallowed: false,
-      deleted: null,
-      forgotten: null,
-      added: new Date().toISOString(),
-      memberships: [],
-      push: null,
-    }
-    accounts().push(account)
-    users.push(publicProfile(account))
+    const id = createAccount(email, String(data.password), String(data.fullname ?? '').trim())
     return ok({ id, ...tokens(id) })
   }),
 

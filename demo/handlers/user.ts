@@ -1,8 +1,8 @@
 // Other members: profiles, public locations, ratings and the member actions on /user.
 import { http, HttpResponse } from 'msw'
 import { api, body, fail, idsOf, notFound, ok, query, signedInId, unauthorised } from '../lib'
-import { nextId, table } from '../db'
-import { newUser, seedRatings, seedUsers, type DemoRating, type DemoUser } from '../fixtures/users'
+import { table } from '../db'
+import { seedRatings, seedUsers, type DemoRating, type DemoUser } from '../fixtures/users'
 
 export const users = table<DemoUser>('users', seedUsers)
 export const ratings = table<DemoRating>('ratings', seedRatings)
@@ -86,27 +86,6 @@ export const handlers = [
     if (typeof data.displayname === 'string') u.displayname = data.displayname
     if (typeof data.newsfeedmodstatus === 'string') u.newsfeedmodstatus = data.newsfeedmodstatus
     return ok()
-  }),
-
-  // Adding a member by address; a sign-up with a password is the session's.
-  http.put(api('/user'), async ({ request }) => {
-    const data = await body(request)
-    const email = String(data.email ?? '').trim()
-    if (!email.includes('@')) return fail(400, 2, 'Invalid email')
-    if (users.some((u) => u.emails.some((e) => e.email.toLowerCase() === email.toLowerCase()))) return fail(409, 3, 'Email already in use')
-    const id = nextId()
-    const name = email.split('@')[0]
-    users.push(newUser({
-      id,
-      displayname: name,
-      fullname: name,
-      profile: { id: nextId(), path: '/img/new-member.jpg', paththumb: '/img/new-member.jpg', ours: false },
-      added: new Date().toISOString(),
-      lat: 0,
-      lng: 0,
-      emails: [{ id: nextId(), email, preferred: true }],
-    }))
-    return ok({ id })
   }),
 
   http.delete(api('/user'), async ({ request }) => {

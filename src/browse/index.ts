@@ -9,3 +9,6 @@ export type { Place } from './maps/place'
 export const GroupHeader = defineAsyncComponent(loadOnce(() => import('./community/GroupHeader.vue')))
 export const GroupProfileImage = defineAsyncComponent(loadOnce(() => import('./community/GroupProfileImage.vue')))
 export const GroupMarker = defineAsyncComponent(loadOnce(() => import('./maps/GroupMarker.vue')))
+export { useMessageDisplay, type MessageDisplay } from './display/useMessageDisplay'
+export const MessageTag = defineAsyncComponent(loadOnce(() => import('./display/MessageTag.vue')))
+export const MessagePhotoPlaceholder = defineAsyncComponent(loadOnce(() => import('./display/MessagePhotoPlaceholder.vue')))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { decodeEmoji, encodeEmoji } from './emoji'
-import { milesAway } from './distance'
+import { milesAway, milesBetween } from './distance'
 
 describe('emoji codec', () => {
   it.each([
@@ -35,6 +35,12 @@ describe('milesAway', () => {
     ['a missing second position', 55.95, -3.19, undefined, undefined, 0],
     ['a position never given (0, 0)', 0, 0, 55.95, -3.19, 0],
   ])('%s: %s', (_case, lat1, lng1, lat2, lng2, miles) => {
-    expect(milesAway(lat1, lng1, lat2, lng2)).toBe(miles)
+    expect(Math.round(milesAway(lat1, lng1, lat2, lng2))).toBe(miles)
+  })
+
+  it('is one function under both names and keeps the fraction of a mile', () => {
+    expect(milesBetween).toBe(milesAway)
+    expect(milesAway(55.95, -3.19, 55.95, -3.175)).toBeGreaterThan(0.5)
+    expect(milesAway(55.95, -3.19, 55.95, -3.175)).toBeLessThan(0.6)
   })
 })

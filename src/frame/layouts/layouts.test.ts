@@ -37,6 +37,7 @@ vi.mock('@/chat/ChatButton.vue', async () => {
           openChat: async (_g: unknown, text: string, msgid: number) => {
             chatButton.opened.push({ userid: props.userid, text, msgid })
             emit('sent')
+            return 9
           },
         })
         return () => h('span', { class: 'chat-button' })

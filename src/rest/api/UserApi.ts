@@ -1,6 +1,6 @@
 import { BaseApi } from '@/rest/BaseApi'
 import { fields, idList, seg, type Fields, type LogError } from '@/rest/apiParts'
-import type { ApiAnswer, ChangeAnswer, EmailInUseAnswer, PublicLocation, SessionAnswer, UserRecord, UserSearchAnswer } from '@/rest/types'
+import type { ApiAnswer, ChangeAnswer, EmailInUseAnswer, PublicLocation, SessionAnswer, UserAddAnswer, UserRecord, UserSearchAnswer } from '@/rest/types'
 
 function readsAsNumber(id: unknown): boolean {
   if (typeof id === 'number') return Number.isFinite(id)
@@ -49,9 +49,9 @@ export class UserApi extends BaseApi {
     return this.$postv2<ChangeAnswer>('/user', { id, action: 'RemoveEmail', email })
   }
 
-  /** The answer carries the new member's `id`. */
-  add(email: string, logError: LogError = true): Promise<number | ChangeAnswer> {
-    return this.$putv2<number | ChangeAnswer>('/user', { email }, logError)
+  /** The answer carries the member's `id`, and for a new address the password and tokens. */
+  add(email: string, logError: LogError = true): Promise<number | UserAddAnswer> {
+    return this.$putv2<number | UserAddAnswer>('/user', { email }, logError)
   }
 
   /** The answer carries `jwt` and `persistent`. */

@@ -3,7 +3,9 @@ import type { LooseRecord } from './common'
 /** The words a community uses for the two post types. */
 export interface GroupKeywords {
   offer?: string
+  taken?: string
   wanted?: string
+  received?: string
 }
 
 export interface GroupSettings extends LooseRecord {

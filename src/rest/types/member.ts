@@ -109,6 +109,19 @@ export interface MembershipSettingsUpdate {
 }
 
 /** The answer of GET /session. */
+/**
+ * Adding a member by address: a new address brings the member's password and, when the back end
+ * signs them in at once, their tokens; a known address brings neither.
+ */
+export interface UserAddAnswer extends LooseRecord {
+  ret?: number
+  status?: string
+  id?: number
+  password?: string
+  jwt?: string
+  persistent?: unknown
+}
+
 export interface SessionAnswer extends LooseRecord {
   me?: (Partial<MeRecord> & LooseRecord) | null
   emails?: MemberEmail[]

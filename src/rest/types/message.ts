@@ -56,6 +56,11 @@ export interface MessageRecord extends LooseRecord {
   canrepostat?: string | null
   lat?: number
   lng?: number
+  /** A place name near the post, shown when no distance can be worked out. */
+  area?: string | null
+  arrival?: string
+  date?: string
+  sampleimage?: unknown
   url?: string
   unseen?: boolean
   matchedon?: unknown

@@ -1,0 +1,77 @@
+// A visitor's reply over the demo back end, from the e-mail address to the message in the chat.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { useAuthStore } from '@/stores/auth'
+import { useReplyStore } from '@/stores/reply'
+import { replySetup } from '@/test/replyTesting'
+import { accounts } from '@demo/handlers/session'
+import { messagesOf, rooms } from '@demo/handlers/chatdata'
+import { DEMO_PASSWORD } from '@demo/fixtures/members'
+import MessageReplySection from './MessageReplySection.vue'
+
+// Demo post 2010: an Offer of Carol (103) in community 2.
+const POST = 2010
+const CAROL = 103
+let wrapper: VueWrapper | null = null
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  document.body.innerHTML = ''
+})
+
+async function replyAsVisitor(email: string) {
+  const { pinia } = replySetup(null)
+  useAuthStore().loginStateKnown = true
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { name: 'chats-id', path: '/chats/:id?', component: { render: () => null } },
+      { path: '/:all(.*)*', component: { render: () => null } },
+    ],
+  })
+  await router.push(`/message/${POST}`)
+  wrapper = mount(MessageReplySection, { props: { id: POST }, global: { plugins: [pinia, router] }, attachTo: document.body })
+  await vi.waitFor(() => expect(wrapper!.find('textarea').exists()).toBe(true))
+  await wrapper.get('input[type="email"], input').setValue(email)
+  const [reply, collect] = wrapper.findAll('textarea')
+  await reply.setValue('I would love the pool for my kids')
+  await collect.setValue('Any evening')
+  await wrapper.findAll('button').find((b) => b.text().includes('Send'))!.trigger('click')
+  return { router }
+}
+
+function chatWith(memberId: number) {
+  const room = rooms.find((r) => r.chattype === 'User2User' && [r.user1, r.user2].includes(memberId) && [r.user1, r.user2].includes(CAROL))
+  return room ? messagesOf(room.id).map((m) => [m.message, m.refmsgid]) : []
+}
+
+describe('a visitor replying', () => {
+  it('with a new address becomes a member, joins the post’s community and stands in a chat with the poster', async () => {
+    const { router } = await replyAsVisitor('newcomer@example.org')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('chats-id'), { timeout: 5000 })
+    const account = accounts().find((a) => a.email === 'newcomer@example.org')!
+    expect(account.memberships.map((m) => m.groupid)).toEqual([2])
+    expect(chatWith(account.id)).toEqual([['I would love the pool for my kids\r\n\r\nPossible collection times: Any evening', POST]])
+    expect(router.currentRoute.value.query.noguard).toBe('true')
+    // The welcome shows the password the back end made, which signs the newcomer in.
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Welcome to Swapple!'))
+    await vi.waitFor(() => expect(document.body.textContent).toContain(account.password))
+    expect(useAuthStore().loginCount).toBe(0)
+  })
+
+  it('with a known address gets the sign-in dialog, and the reply follows the sign-in', async () => {
+    const { router } = await replyAsVisitor('dan@swapple.test')
+    const auth = useAuthStore()
+    await vi.waitFor(() => expect(auth.forceLogin).toBe(true))
+    expect(useReplyStore().replyMsgId).toBe(POST)
+    await auth.login({ email: 'dan@swapple.test', password: DEMO_PASSWORD })
+    await flushPromises()
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('chats-id'), { timeout: 5000 })
+    const dan = accounts().find((a) => a.email === 'dan@swapple.test')!
+    expect(chatWith(dan.id)).toEqual([['I would love the pool for my kids\r\n\r\nPossible collection times: Any evening', POST]])
+    expect(dan.memberships.map((m) => m.groupid)).toContain(2)
+    expect(useReplyStore().replyMsgId).toBeNull()
+  })
+})

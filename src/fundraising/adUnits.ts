@@ -5,3 +5,10 @@ export const STICKY_AD_UNITS = {
 }
 
 export const VIDEO_AD_UNIT = 'video'
+
+/** The single post page's unit and its two slots. */
+export const SINGLE_POST_AD = {
+  unit: '/swapple/single_post',
+  leftDiv: 'div-da-single-post-left',
+  rightDiv: 'div-da-single-post-right',
+}

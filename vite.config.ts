@@ -33,7 +33,18 @@ function preloadFramePieces(): Plugin {
         if (!pieces || pieces.type !== 'chunk') return []
         const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry && !c.fileName.includes('-legacy'))
         const entryFiles = new Set(entry && entry.type === 'chunk' ? [entry.fileName, ...entry.imports] : [])
-        const files = [pieces.fileName, ...pieces.imports].filter((f) => !entryFiles.has(f))
+        // The whole static import tree: a file the pieces import only through another would
+        // otherwise be found one round trip later.
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const tree = new Set<string>()
+        const walk = (f: string) => {
+          if (tree.has(f)) return
+          tree.add(f)
+          const c = byName.get(f)
+          if (c && c.type === 'chunk') c.imports.forEach(walk)
+        }
+        walk(pieces.fileName)
+        const files = [...tree].filter((f) => !entryFiles.has(f))
         const css = [...(pieces.viteMetadata?.importedCss ?? [])]
         return [
           ...files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
@@ -68,14 +79,24 @@ function modernCheckFromSelf(): Plugin {
         const fileName = `${assetsDir}/modern-check-${hash}.js`
         let used = false
         let n = 0
-        const rewrite = (code: string) =>
+        // The entry's own import of the check is only found once the entry has arrived: the
+        // page preloads it, so the entry does not wait one more round trip before it runs.
+        const entryChecks: string[] = []
+        const rewrite = (code: string, entry = false) =>
           code.replace(DATA_CHECK, () => {
             used = true
-            return `import'${base}${fileName}?${n++}'`
+            const address = `${base}${fileName}?${n++}`
+            if (entry) entryChecks.push(address)
+            return `import'${address}'`
           })
-        for (const item of Object.values(bundle)) {
-          if (item.type === 'chunk' && !item.fileName.includes('-legacy')) item.code = rewrite(item.code)
-          else if (item.type === 'asset' && item.fileName.endsWith('.html') && typeof item.source === 'string') item.source = rewrite(item.source)
+        const items = Object.values(bundle)
+        for (const item of items) {
+          if (item.type === 'chunk' && !item.fileName.includes('-legacy')) item.code = rewrite(item.code, item.isEntry)
+        }
+        for (const item of items) {
+          if (item.type !== 'asset' || !item.fileName.endsWith('.html') || typeof item.source !== 'string') continue
+          const links = entryChecks.map((a) => `<link rel="modulepreload" crossorigin href="${a}">`).join('')
+          item.source = rewrite(item.source).replace('</head>', `${links}</head>`)
         }
         if (used) this.emitFile({ type: 'asset', fileName, source: MODERN_CHECK })
       },

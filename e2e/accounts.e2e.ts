@@ -35,7 +35,7 @@ describe.each(SCREENS)('account pages, $name screen', ({ name, viewport, merge, 
 
   it('/forgot mails a log-in link for a fixture address', async () => {
     const { page, consoleErrors } = await openPage(browser, '/forgot', viewport)
-    await page.getByRole('heading', { name: 'Forgotten your password?' }).waitFor({ timeout: 20000 })
+    await page.getByRole('main').getByRole('heading', { name: 'Forgotten your password?' }).waitFor({ timeout: 20000 })
     await page.getByRole('textbox', { name: "What's your email address?" }).fill(ALICE)
     await page.getByRole('button', { name: 'Mail login link' }).click()
     await page.getByText("We've sent you a link to log in.").waitFor({ timeout: 20000 })
@@ -56,7 +56,7 @@ describe.each(SCREENS)('account pages, $name screen', ({ name, viewport, merge, 
 
   it('/profile shows the card with its activity, and a thumbs up changes the count', async () => {
     const { page, consoleErrors } = await openPage(browser, '/profile/101', viewport)
-    await page.getByRole('heading', { name: 'Alice A.' }).waitFor({ timeout: 20000 })
+    await page.getByRole('main').getByRole('heading', { name: 'Alice A.' }).waitFor({ timeout: 20000 })
     await page.getByText('IN THE LAST 90 DAYS').waitFor()
     await page.getByText(/Replies ~\d+m/).waitFor()
     await page.getByText('ABOUT ME').waitFor()
@@ -76,7 +76,7 @@ describe.each(SCREENS)('account pages, $name screen', ({ name, viewport, merge, 
 
   it('an unknown profile shows "Radovoze not found"', async () => {
     const { page, consoleErrors } = await openPage(browser, '/profile/999999', viewport)
-    await page.getByRole('heading', { name: 'Radovoze not found' }).waitFor({ timeout: 20000 })
+    await page.getByRole('main').getByRole('heading', { name: 'Radovoze not found' }).waitFor({ timeout: 20000 })
     await page.getByRole('button', { name: 'Go Back' }).waitFor()
     // The member lookup's 404 is the browser's one line about a failed request.
     await checked(page, consoleErrors, `profile-not-found-${name}`, (url) => url.pathname.startsWith('/apiv2/user/'))

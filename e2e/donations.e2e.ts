@@ -28,7 +28,7 @@ describe.each(SCREENS)('donations, $name screen', ({ name, viewport, member, fir
 
   it('a £3 one-off through the fake ends in the thanks', async () => {
     const { page, consoleErrors } = await openPage(browser, '/donate', viewport)
-    await page.getByRole('heading', { name: 'Support Swapple' }).waitFor({ timeout: 20000 })
+    await page.getByRole('main').getByRole('heading', { name: 'Support Swapple' }).waitFor({ timeout: 20000 })
     await expect.poll(() => page.getByLabel('Donation amount in pounds').inputValue()).toBe('3')
     await page.getByRole('button', { name: 'Pay with demo card' }).click({ timeout: 20000 })
     await page.getByText("Thanks very much for donating to us. We'll use your money wisely.").waitFor({ timeout: 20000 })
@@ -52,7 +52,7 @@ describe.each(SCREENS)('donations, $name screen', ({ name, viewport, member, fir
   it('/giftaid: declare, reload, remove', async () => {
     const { page, consoleErrors } = await openPage(browser, '/giftaid', viewport)
     await signIn(page, member)
-    await page.getByRole('heading', { name: 'Gift Aid' }).waitFor({ timeout: 20000 })
+    await page.getByRole('main').getByRole('heading', { name: 'Gift Aid' }).waitFor({ timeout: 20000 })
     await page.getByRole('switch', { name: 'Claim Gift Aid' }).waitFor({ timeout: 20000 })
     await page.getByLabel('First name').fill(first)
     await page.getByLabel('Last name').fill('Demo')

@@ -1,23 +1,13 @@
 // The heat map of handed-on items: the layer draws over the map, and panning redraws it.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, openPage, screenshot, seriousViolations, waitForQuiet } from './lib'
+import { describe, expect, it } from 'vitest'
+import { openPage, screenshot, seriousViolations, waitForQuiet, SCREENS, sharedBrowser } from './lib'
 
 describe('heat map', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launch()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
+  const browser = sharedBrowser()
 
-  it.each([
-    ['desktop', 1300, 900],
-    ['phone', 400, 800],
-  ])('on a %s shows the heat layer and redraws it when panned', async (name, width, height) => {
-    const { page, consoleErrors } = await openPage(browser, '/stats/heatmap', { width, height })
-    await page.getByRole('heading', { name: 'Swappling Heatmap' }).waitFor({ timeout: 20000 })
+  it.each(SCREENS)('on a %s shows the heat layer and redraws it when panned', async (name, width, height) => {
+    const { page, consoleErrors } = await openPage(browser(), '/stats/heatmap', { width, height })
+    await page.getByRole('main').getByRole('heading', { name: 'Swappling Heatmap' }).waitFor({ timeout: 20000 })
     const heat = page.locator('canvas.leaflet-heatmap-layer')
     await heat.waitFor({ state: 'attached', timeout: 20000 })
     await page.getByText('The locations are approximate for privacy.').waitFor()

@@ -46,7 +46,7 @@ describe('jobs pages', () => {
   it.each(VIEWPORTS)('a job link leaves for the advert and a script address goes nowhere (%s)', async (name, viewport) => {
     const { page, consoleErrors } = await openPage(browser, '/job/8001?source=email', viewport)
     await page.waitForURL(`${BASE}/demo-jobs/8001`, { timeout: 20000 })
-    await page.getByRole('heading', { name: 'Warehouse Assistant (Re-use Centre)' }).waitFor()
+    await page.getByRole('main').getByRole('heading', { name: 'Warehouse Assistant (Re-use Centre)' }).waitFor()
 
     await page.goto(`${BASE}/job/8020`)
     await page.getByText('Sorry, that job is no longer available.').waitFor({ timeout: 20000 })

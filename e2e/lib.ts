@@ -1,6 +1,7 @@
 // Shared set-up of the browser journeys: the system Chromium through playwright-core,
 // a page that records console errors, screenshots under e2e/screenshots/, signing in
 // through the dialog, reading the bar's counts, and demo servers of a journey's own.
+import { afterAll, beforeAll } from 'vitest'
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { mkdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
@@ -23,6 +24,24 @@ export async function launch(): Promise<Browser> {
     executablePath: findChromium() as string,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
+}
+
+/** The two screens every page is checked at: name, width, height. */
+export const SCREENS = [
+  ['desktop', 1300, 900],
+  ['phone', 400, 800],
+] as const
+
+/** One browser for the file's journeys, launched before them and closed after. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launch()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return () => browser!
 }
 
 export interface Journey {

@@ -1,8 +1,7 @@
 // The page about the phone app, on a desktop and a phone screen: its tagline, both store
 // badges loaded and linking to the stores, no console error, nothing serious for axe.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, openPage, screenshot, seriousViolations, waitForQuiet } from './lib'
+import { describe, expect, it } from 'vitest'
+import { openPage, screenshot, seriousViolations, waitForQuiet, SCREENS, sharedBrowser } from './lib'
 
 const BADGES = [
   ['Swapple Android app on Google Play', /^https:\/\/play\.google\.com\//],
@@ -10,19 +9,10 @@ const BADGES = [
 ] as const
 
 describe('the mobile app page', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launch()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
+  const browser = sharedBrowser()
 
-  it.each([
-    ['desktop', 1300, 900],
-    ['phone', 400, 800],
-  ])('on a %s screen shows the tagline and both badges', async (name, width, height) => {
-    const { page, consoleErrors } = await openPage(browser, '/mobile', { width, height })
+  it.each(SCREENS)('on a %s screen shows the tagline and both badges', async (name, width, height) => {
+    const { page, consoleErrors } = await openPage(browser(), '/mobile', { width, height })
     await page.getByRole('heading', { name: "Don't throw it away, give it away!" }).waitFor({ timeout: 15000 })
     await expect.poll(() => page.title()).toContain('Our mobile app')
     for (const [label, store] of BADGES) {

@@ -1,24 +1,14 @@
 // Short links: a signed-in member sees the community links and creates one.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { ALICE, launch, openPage, screenshot, seriousViolations, signIn, waitForQuiet } from './lib'
+import { describe, expect, it } from 'vitest'
+import { ALICE, openPage, screenshot, seriousViolations, signIn, waitForQuiet, SCREENS, sharedBrowser } from './lib'
 
 describe('short links', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launch()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
+  const browser = sharedBrowser()
 
-  it.each([
-    ['desktop', 1300, 900],
-    ['phone', 400, 800],
-  ])('on a %s a member creates a short link for a community', async (name, width, height) => {
-    const { page, consoleErrors } = await openPage(browser, '/shortlinks', { width, height })
+  it.each(SCREENS)('on a %s a member creates a short link for a community', async (name, width, height) => {
+    const { page, consoleErrors } = await openPage(browser(), '/shortlinks', { width, height })
     await signIn(page, ALICE)
-    await page.getByRole('heading', { name: 'Shortlinks' }).waitFor({ timeout: 20000 })
+    await page.getByRole('main').getByRole('heading', { name: 'Shortlinks' }).waitFor({ timeout: 20000 })
     await page.getByRole('link', { name: 'EdinburghSwapple' }).first().waitFor({ timeout: 20000 })
     const linkName = `e2e-${name}-${Date.now() % 100000}`
     await page.getByLabel('Community').selectOption({ label: 'Bristol Swapple' })

@@ -35,6 +35,7 @@ import { handlers as notification } from './notification'
 import { handlers as merge } from './merge'
 import { handlers as bandit } from './bandit'
 import { handlers as geocode } from './geocode'
+import { handlers as dataExport } from './export'
 
 export const handlers: RequestHandler[] = [
   ...base,
@@ -72,4 +73,5 @@ export const handlers: RequestHandler[] = [
   ...merge,
   ...bandit,
   ...geocode,
+  ...dataExport,
 ]

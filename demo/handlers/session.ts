@@ -77,6 +77,7 @@ function me(request: Request, a: DemoAccount) {
     marketingconsent: a.marketingconsent,
     relevantallowed: a.relevantallowed,
     newslettersallowed: a.newslettersallowed,
+    isModerator: a.memberships.some((m) => m.role !== 'Member'),
     deleted: a.deleted,
     forgotten: a.forgotten,
     added: a.added,
@@ -198,9 +199,8 @@ export const handlers = [
         if (a.memberships.some((m) => m.role !== 'Member')) {
           return ok({ ret: 2, status: 'Please stand down as a volunteer before removing your account.' })
         }
-        a.forgotten = new Date().toISOString()
-        a.emails = []
-        a.memberships = []
+        // Marked deleted, not wiped: for 14 days signing in again offers the restore.
+        a.deleted = new Date().toISOString()
         return ok()
       }
       case undefined:

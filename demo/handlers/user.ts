@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { api, body, fail, idsOf, notFound, ok, query, signedInId, unauthorised } from '../lib'
 import { table } from '../db'
 import { seedRatings, seedUsers, type DemoRating, type DemoUser } from '../fixtures/users'
+import { seedAccounts, type DemoAccount } from '../fixtures/accounts'
 
 export const users = table<DemoUser>('users', seedUsers)
 export const ratings = table<DemoRating>('ratings', seedRatings)
@@ -18,8 +19,11 @@ export function publicUser(request: Request, u: DemoUser) {
   const theirs = ratings.filter((r) => r.ratee === u.id)
   const mine = theirs.find((r) => r.rater === me)
   const { publiclocation: _where, emails: _emails, newsfeedmodstatus: _mod, ...shown } = u
+  // An account its member removed shows when, until the data is wiped.
+  const deleted = table<DemoAccount>('accounts', seedAccounts).find((a) => a.id === u.id)?.deleted ?? null
   return {
     ...shown,
+    ...(deleted ? { deleted } : {}),
     profile: { ...u.profile, path: onOrigin(request, u.profile.path), paththumb: onOrigin(request, u.profile.paththumb) },
     info: {
       ...u.info,

@@ -3,6 +3,7 @@ import { defineAsyncComponent } from 'vue'
 import { loadOnce } from '@/base/loadOnce'
 
 export { default as MessageList } from './MessageList.vue'
+export { default as GroupSelect } from './GroupSelect.vue'
 export { default as PlaceAutocomplete } from './maps/PlaceAutocomplete.vue'
 export type { Place } from './maps/place'
 // Fetched where first shown, so a page that imports one of them does not carry the others.

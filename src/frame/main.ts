@@ -8,7 +8,7 @@ import piniaPluginPersistedstate from 'pinia-plugin-persistedstate'
 import { createWebHistory } from 'vue-router'
 import { createHead } from '@unhead/vue/client'
 import { useRuntimeRecord } from '@/base/config'
-import { createAppRouter } from './router'
+import { createAppRouter, preloadFirstPage } from './router'
 import { runStartup } from './startup'
 import { connectionHints } from './app/hints'
 import { rootMounted } from './app/afterMount'
@@ -19,6 +19,7 @@ async function main(): Promise<void> {
   const pinia = createPinia()
   pinia.use(piniaPluginPersistedstate)
   const router = createAppRouter(createWebHistory())
+  preloadFirstPage(router, window.location.pathname + window.location.search + window.location.hash)
   const head = createHead()
   const runtime = useRuntimeRecord()
   head.push({ link: connectionHints(runtime.config.public) })

@@ -13,7 +13,7 @@ import { testRecord } from './config'
 let mounted: VueWrapper[] = []
 
 // The routes whose parameters the account pages read; anything else is a blank page.
-const ROUTES = ['/profile/:id', '/settings/confirmmail/:key', '/:rest(.*)*'].map((path) => ({ path, component: Blank }))
+const ROUTES = ['/profile/:id', '/settings/confirmmail/:key', '/unsubscribe/unsubscribed', '/unsubscribe/:id?', '/one-click-unsubscribe/:uid?/:key?', '/facebook/unsubscribe/:id?', '/:rest(.*)*'].map((path) => ({ path, component: Blank }))
 
 export async function accountsSetup(path = '/', signedIn: number | null = 101) {
   const bars = await navbarSetup(path, signedIn)

@@ -22,10 +22,13 @@ export async function signInFromLink(route: RouteLocationNormalizedLoaded, route
   if (!u || !k) return
   linkSignIn.userId = u
   linkSignIn.hadKey = true
+  linkSignIn.signedInAs = linkSignIn.path = null
   if (await mayUseLinkFor(auth, u, ask)) {
     try {
       auth.clearRelated()
       await auth.login({ u, k })
+      linkSignIn.signedInAs = u
+      linkSignIn.path = route.path
     } catch (e) {
       console.log('Login failed', e)
     }

@@ -22,3 +22,11 @@ export const LAYOUTS: Record<LayoutName, Component> = {
 export function preloadLayout(name: LayoutName): void {
   loaders[name]?.().catch(() => {})
 }
+
+/**
+ * Starts loading the sign-in dialog, which the sign-in layout opens at once for a visitor
+ * without a session: alongside the layout rather than after it has rendered.
+ */
+export function preloadSignInDialog(): void {
+  import('@/accounts/LoginModal.vue').catch(() => {})
+}

@@ -56,6 +56,8 @@ export interface MeRecord extends LooseRecord {
   bouncing?: number
   source?: string | null
   marketingconsent?: boolean
+  /** A volunteer for any community. */
+  isModerator?: boolean
   deleted?: string | null
   forgotten?: string | null
 }

@@ -123,7 +123,9 @@ describe('account removal', () => {
     await signInAs('carol@swapple.test')
     expect(await auth.forget()).toBeUndefined()
     expect(auth.user).toBeNull()
-    await expect(signInAs('carol@swapple.test')).rejects.toMatchObject({ ret: 401 })
+    // Marked deleted, not wiped: signing in again brings the account back with the restore to offer.
+    await signInAs('carol@swapple.test')
+    expect(auth.user?.deleted).toBeTruthy()
   })
 
   it('forget hands back a refusal and stays signed in', async () => {

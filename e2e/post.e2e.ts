@@ -1,25 +1,15 @@
 // Opening a post by its address: the post itself, its photo viewer, a report to the volunteers,
 // and a post that has gone. At 1300 px and 400 px.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { ALICE, launch, openPage, screenshot, seriousViolations, signIn, waitForQuiet } from './lib'
+import { describe, expect, it } from 'vitest'
+import { ALICE, SCREENS, openPage, screenshot, seriousViolations, sharedBrowser, signIn, waitForQuiet } from './lib'
 
-const SIZES = [
-  ['wide', { width: 1300, height: 900 }],
-  ['phone', { width: 400, height: 740 }],
-] as const
+const SIZES = SCREENS.map(([name, width, height]) => [name, { width, height }] as const)
 
 describe('A post page', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launch()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
+  const browserOf = sharedBrowser()
 
   it.each(SIZES)('shows the post and its photos at %s', async (name, size) => {
-    const { page, consoleErrors } = await openPage(browser, '/message/2026', size)
+    const { page, consoleErrors } = await openPage(browserOf(), '/message/2026', size)
     const post = page.locator('#msg-2026')
     await post.getByText('DESCRIPTION').waitFor({ timeout: 20000 })
     await expect(post.getByRole('heading', { name: /Dining table and chairs/ }).count()).resolves.toBe(1)
@@ -48,7 +38,7 @@ describe('A post page', () => {
   })
 
   it.each(SIZES)('a taken post is not available at %s', async (name, size) => {
-    const { page, consoleErrors } = await openPage(browser, '/message/2004', size)
+    const { page, consoleErrors } = await openPage(browserOf(), '/message/2004', size)
     await page.getByText("This post isn't available").waitFor({ timeout: 20000 })
     await page.getByText('Great news - it was successfully taken!').waitFor()
     await waitForQuiet(page)
@@ -58,7 +48,7 @@ describe('A post page', () => {
   })
 
   it('a report lands in the chat with the volunteers', async () => {
-    const { page, consoleErrors } = await openPage(browser, '/browse', { width: 1300, height: 900 })
+    const { page, consoleErrors } = await openPage(browserOf(), '/browse', { width: 1300, height: 900 })
     await signIn(page, ALICE)
     await page.goto(new URL('/message/2007', page.url()).href)
     const post = page.locator('#msg-2007')

@@ -31,7 +31,7 @@ async function card(post: Partial<MessageRecord>, breakpoint = 'md', props: Reco
   const messages = useMessageStore()
   await messages.fetch(2007)
   Object.assign(messages.list[2007]!, post)
-  wrapper = mount(MessageSummary, { props: { id: 2007, ...props }, global: { plugins: [set.pinia, set.router, createBootstrap()] }, attachTo: document.body })
+  wrapper = mount(MessageSummary, { props: { id: 2007, recordView: false, ...props }, global: { plugins: [set.pinia, set.router, createBootstrap()] }, attachTo: document.body })
   await flushPromises()
   return wrapper
 }
@@ -110,7 +110,7 @@ describe('OurMessage', () => {
     const messages = useMessageStore()
     await messages.fetch(2007)
     messages.list[2007]!.unseen = true
-    wrapper = mount(OurMessage, { props: { id: 2007, ...props }, global: { plugins: [set.pinia, set.router, createBootstrap()] }, attachTo: document.body })
+    wrapper = mount(OurMessage, { props: { id: 2007, recordView: false, ...props }, global: { plugins: [set.pinia, set.router, createBootstrap()] }, attachTo: document.body })
     await vi.waitFor(() => expect(document.querySelector('.message-summary')).not.toBeNull())
     return { wrapper, views }
   }

@@ -175,6 +175,8 @@ describe('SpinButton with confirm', () => {
     await flushPromises()
     await vi.advanceTimersByTimeAsync(100)
     const buttons = () => [...document.querySelectorAll('.modal-footer button')] as HTMLElement[]
+    // The dialog loads on first use.
+    await vi.waitFor(() => expect(buttons().length).toBeGreaterThan(0))
     expect(onHandle).not.toHaveBeenCalled()
     buttons().find((b) => b.textContent?.trim() === 'Cancel')!.click()
     await vi.advanceTimersByTimeAsync(1000)
@@ -183,6 +185,7 @@ describe('SpinButton with confirm', () => {
 
     await w.find('button').trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
+    await vi.waitFor(() => expect(buttons().length).toBeGreaterThan(0))
     buttons().find((b) => b.textContent?.trim() === 'Confirm')!.click()
     await vi.advanceTimersByTimeAsync(1000)
     expect(onHandle).toHaveBeenCalledTimes(1)

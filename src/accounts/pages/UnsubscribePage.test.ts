@@ -49,6 +49,8 @@ describe('the confirm link', () => {
     }
     expect(forgets(sent)).toHaveLength(0)
     expect(router.currentRoute.value.path).toBe('/unsubscribe/101')
+    // The question's dialog loads when first asked.
+    if (outcome === 'asks') await vi.waitFor(() => expect(text()).toContain('Permanently delete your account?'))
     expect(text().includes('Permanently delete your account?')).toBe(outcome === 'asks')
     expect(text().includes("You've tried to unsubscribe from one user, but you're logged in as another.")).toBe(outcome === 'wrong member')
     expect(text().includes('Please enter your email address')).toBe(outcome === 'signed-out view')
@@ -63,7 +65,7 @@ describe('the confirm link', () => {
     cleanUp()
     const again = await page('/unsubscribe/101?confirm=1', 101)
     expect(forgets(again.sent)).toHaveLength(0)
-    expect(text()).toContain('Permanently delete your account?')
+    await vi.waitFor(() => expect(text()).toContain('Permanently delete your account?'))
   })
 
   it('asks, and on "Confirm" removes the account and says farewell', async () => {

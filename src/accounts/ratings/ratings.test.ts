@@ -37,7 +37,10 @@ describe('UserRatings', () => {
     expect(thumb('up').className).toContain('btn-primary')
     expect(thumb('down').className).toContain('btn-white')
     expect(thumb('up').disabled).toBe(false)
-    expect(thumb('up').getAttribute('data-original-title')).toBe('2 radovozes  gave them a thumbs up.  Click to rate, click again to undo.')
+    // The tooltip kit binds once it has loaded.
+    await vi.waitFor(() =>
+      expect(thumb('up').getAttribute('data-original-title')).toBe('2 radovozes  gave them a thumbs up.  Click to rate, click again to undo.'),
+    )
     cleanUp()
     await ratingsOf(101, 103, { noTooltips: true })
     expect(thumb('up').getAttribute('data-original-title')).toBeNull()

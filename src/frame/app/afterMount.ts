@@ -1,24 +1,11 @@
 // Work that can wait for the first render: held until the root has mounted, then run when the
 // browser is idle (or at the latest after IDLE_TIMEOUT_MS), so it never delays the first paint.
-export const IDLE_TIMEOUT_MS = 2000
+import { whenIdle } from '@/base/idle'
+
+export { IDLE_TIMEOUT_MS } from '@/base/idle'
 
 let mounted = false
 let waiting: (() => void)[] = []
-
-function whenIdle(fn: () => void): void {
-  const run = () => {
-    try {
-      fn()
-    } catch (e) {
-      console.log('Deferred start-up work failed', e)
-    }
-  }
-  if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
-    window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS })
-  } else {
-    setTimeout(run, 0)
-  }
-}
 
 /** Runs `fn` once the root has mounted and the browser is idle. */
 export function afterMountWhenIdle(fn: () => void): void {

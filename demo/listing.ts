@@ -1,9 +1,11 @@
 // Handlers shared by the two listing resources, community events and volunteer opportunities.
+// A record on no community is national: every member's list carries it.
 import { http, HttpResponse } from 'msw'
 import { table, nextId } from './db'
 import { api, body, fail, ok, query, signedInId, unauthorised } from './lib'
 import { groupIdsOf, members } from './fixtures/members'
 import type { DemoListing } from './fixtures/community'
+import { images } from './handlers/image'
 
 const EDITABLE = ['title', 'description', 'location', 'url', 'contactname', 'contactemail', 'contactphone', 'contacturl', 'timecommitment'] as const
 
@@ -12,14 +14,15 @@ export function listingHandlers(resource: string, seed: () => DemoListing[]) {
   const base = `/${resource}`
 
   const find = (id: unknown) => rows.find((r) => r.id === Number(id))
-  const current = (r: DemoListing) => !r.pending && !r.expired && r.dates.some((d) => Date.parse(d.end) > Date.now())
+  // An opportunity may carry no dates at all; it runs until it expires.
+  const current = (r: DemoListing) => !r.pending && !r.expired && (!r.dates.length || r.dates.some((d) => Date.parse(d.end) > Date.now()))
 
   return [
     http.get(api(base), ({ request }) => {
       const q = query(request)
       if (q.pending === 'true') return HttpResponse.json(rows.filter((r) => r.pending).map((r) => r.id))
       const mine = groupIdsOf(signedInId(request))
-      return HttpResponse.json(rows.filter((r) => current(r) && (!mine || r.groups.some((g) => mine.includes(g)))).map((r) => r.id))
+      return HttpResponse.json(rows.filter((r) => current(r) && (!mine || !r.groups.length || r.groups.some((g) => mine.includes(g)))).map((r) => r.id))
     }),
 
     http.get(api(`${base}/group/:groupid`), ({ params }) => {
@@ -64,7 +67,11 @@ export function listingHandlers(resource: string, seed: () => DemoListing[]) {
           row.groups = row.groups.filter((g) => g !== Number(data.groupid))
           break
         case 'SetPhoto':
-          row.image = { id: Number(data.photoid), path: `/img/${resource}-${data.photoid}.jpg`, paththumb: `/img/${resource}-${data.photoid}.jpg` }
+        {
+          const photo = images.find((i) => i.id === Number(data.photoid))
+          if (!photo) return fail(404, 2, 'No such photo')
+          row.image = { id: photo.id, ouruid: photo.uid, externalmods: photo.externalmods, path: photo.path, paththumb: photo.path }
+        }
           break
         case 'AddDate':
           if (!data.start || !data.end) return fail(400, 3, 'Missing date')

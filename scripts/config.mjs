@@ -42,6 +42,7 @@ export function buildRuntimeConfig(env = process.env, origin = env.DEMO_ORIGIN |
         COOKIEYES: v('COOKIEYES'),
         USE_COOKIES: flag('USE_COOKIES', false),
         TRUSTPILOT_LINK: v('TRUSTPILOT_LINK'),
+        SURVEY_SHORTLINK: v('SURVEY_SHORTLINK', 'survey'),
         PLAY_STORE_URL: v('PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id=org.swapple.app'),
         APP_STORE_URL: v('APP_STORE_URL', 'https://apps.apple.com/app/swapple/id0000000000'),
         TUS_UPLOADER: v('TUS_UPLOADER', `${origin}/tus/`),

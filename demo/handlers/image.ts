@@ -1,7 +1,7 @@
 // Image records: uploaded photos registered after their upload, illustrations, and ratings
 // of what the image recognition saw.
 import { http } from 'msw'
-import { api, body, ok, signedInId } from '../lib'
+import { api, body, fail, ok, signedInId } from '../lib'
 import { nextId, table } from '../db'
 import { seedImages, type DemoImage } from '../fixtures/memberdata'
 import { onOrigin } from './user'
@@ -24,11 +24,15 @@ export const handlers = [
       if (image) image.raterecognise = b.raterecognise
       return ok()
     }
-    // A quarter turn of the member's own picture.
+    // A quarter turn of the member's own picture, or of an image record (an event's photo).
     if (b.id && 'rotate' in b) {
       const self = signedInAccount(request)
       if (self && b.user && self.profile.id === Number(b.id)) {
         self.profile = { ...self.profile, externalmods: { ...(self.profile.externalmods ?? {}), rotate: Number(b.rotate) } }
+      } else if (!b.user) {
+        const image = images.find((i) => i.id === Number(b.id))
+        if (!image) return fail(404, 2, 'Not found')
+        image.externalmods = { ...image.externalmods, rotate: Number(b.rotate) }
       }
       return ok()
     }

@@ -9,6 +9,8 @@ import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
 import ConfirmModal from '@/components/dialogs/ConfirmModal.vue'
 import { registerIcons } from '@/components/icons/iconSet'
 import UploaderPage from './UploaderPage'
+import SidebarPage from './SidebarPage'
+import { observeVisibility } from '@/components/visibility/observeVisibility'
 
 const HarnessPage = defineComponent({
   props: { heading: { type: String, required: true } },
@@ -42,7 +44,8 @@ const router = createRouter({
     { path: '/', component: HarnessPage, props: { heading: 'First page' } },
     { path: '/second', component: HarnessPage, props: { heading: 'Second page' } },
     { path: '/uploader', component: UploaderPage },
+    { path: '/sidebar', component: SidebarPage },
   ],
 })
 
-createApp(() => h(RouterView)).use(createPinia()).use(router).use(createBootstrap()).use({ install: registerIcons }).mount('#app')
+createApp(() => h(RouterView)).use(createPinia()).use(router).use(createBootstrap()).use({ install: registerIcons }).directive('observe-visibility', observeVisibility).mount('#app')

@@ -1,11 +1,15 @@
-// What other subsystems use of accounts: the e-mail field and the notices of the posting and
-// reply flows, and the address book dialog (loaded with its first use), which the chat opens to
-// pick an address.
-import { defineAsyncComponent } from 'vue'
-import { loadOnce } from '@/base/loadOnce'
+// What other subsystems use of accounts: the e-mail field (of the posting and reply flows and
+// the event and opportunity forms), the notices of the posting and reply flows, and the address
+// book dialog (loaded with its first use), which the chat opens to pick an address.
 export { default as EmailValidator } from './EmailValidator.vue'
 export { default as NewUserInfo } from './NewUserInfo.vue'
 export { default as EmailBelongsToSomeoneElse } from './EmailBelongsToSomeoneElse.vue'
 export { loadAddressModal } from './address'
+// The chat's header and phone bar show the other member's profile, ratings and supporter badge.
+export { default as ProfileModal } from './profile/ProfileModal.vue'
+export { default as SupporterInfo } from './SupporterInfo.vue'
+export { default as UserRatings } from './ratings/UserRatings.vue'
+export { default as UserRatingsDownModal } from './ratings/UserRatingsDownModal.vue'
+export { default as UserRatingsRemoveModal } from './ratings/UserRatingsRemoveModal.vue'
+// The expanded post opens the poster's profile when first asked.
 export { loadProfileModal } from './profile'
-export const UserRatings = defineAsyncComponent(loadOnce(() => import('./ratings/UserRatings.vue')))

@@ -28,6 +28,8 @@ export interface PublicConfig {
   COOKIEYES: string
   USE_COOKIES: boolean
   TRUSTPILOT_LINK: string
+  /** The short-link name through which the current survey is reached. */
+  SURVEY_SHORTLINK?: string
   /** The app's pages on Google Play and on Apple's App Store. */
   PLAY_STORE_URL: string
   APP_STORE_URL: string

@@ -39,6 +39,15 @@ async function show(pinia: ReturnType<typeof member>, props: Record<string, unkn
 }
 
 describe('GroupSelect', () => {
+  it('takes its own id, so a dialog\'s drop-down over a page\'s keeps its label', async () => {
+    const pinia = member([1])
+    const w = mount(GroupSelect, { props: { label: 'For which community?', selectId: 'form-group' }, global: { plugins: [pinia, createBootstrap()] } })
+    unmount = () => w.unmount()
+    await flushPromises()
+    expect(w.get('label').attributes('for')).toBe('form-group')
+    expect(w.find('select#form-group').exists()).toBe(true)
+  })
+
   it('lists "-- Please choose --" then the communities by name, a lower-case name among the others', async () => {
     const { options, emitted } = await show(member([1, 2, 3]))
     expect(options()).toEqual(['-- Please choose --', 'apple Swapple', 'Mango Swapple', 'Zebra Swapple'])

@@ -12,3 +12,6 @@ export const SINGLE_POST_AD = {
   leftDiv: 'div-da-single-post-left',
   rightDiv: 'div-da-single-post-right',
 }
+
+/** The chats page's advert unit and its slot. */
+export const CHAT_AD_UNIT = { path: '/swapple/chat_list', divId: 'div-gpt-ad-chat-list' }

@@ -1,5 +1,5 @@
 // The phrases of a member's profile.
-import { countTitle } from '@/components/navbar/useNavbar'
+import { countTitle } from '@/components/text/countTitle'
 
 /** "~45s", "~2m", "~2h", "~2d" for a typical reply time in seconds; null when none is known. */
 export function replyTimeText(seconds: number | null | undefined): string | null {

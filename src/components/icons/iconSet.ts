@@ -13,6 +13,9 @@ import { faBullhorn } from '@fortawesome/free-solid-svg-icons/faBullhorn'
 import { faCalendarAlt } from '@fortawesome/free-solid-svg-icons/faCalendarAlt'
 import { faCamera } from '@fortawesome/free-solid-svg-icons/faCamera'
 import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck'
+import { faCheckDouble } from '@fortawesome/free-solid-svg-icons/faCheckDouble'
+import { faHandPointLeft } from '@fortawesome/free-solid-svg-icons/faHandPointLeft'
+import { faHistory } from '@fortawesome/free-solid-svg-icons/faHistory'
 import { faCheckCircle } from '@fortawesome/free-solid-svg-icons/faCheckCircle'
 import { faChevronDown } from '@fortawesome/free-solid-svg-icons/faChevronDown'
 import { faChevronLeft } from '@fortawesome/free-solid-svg-icons/faChevronLeft'
@@ -93,7 +96,7 @@ import OurIcon from './OurIcon.vue'
 
 export const ICONS = [
   faAddressBook, faAngleDoubleRight, faArrowLeft, faArrowRight, faBan, faBars, faBell, faBullhorn, faCalendarAlt,
-  faCamera, faCheck, faCheckCircle, faChevronDown, faChevronLeft, faChevronRight, faChevronUp, faCircle,
+  faCamera, faCheck, faCheckCircle, faCheckDouble, faHandPointLeft, faHistory, faChevronDown, faChevronLeft, faChevronRight, faChevronUp, faCircle,
   faClock, faCloud, faCog, faComments, faCopy, faDownload, faEdit, faEllipsisV,
   faEnvelope, faExclamationCircle, faExclamationTriangle, faExternalLinkAlt, faEye, faEyeSlash, faFilter, faFlag,
   faFrown, faGift, faGlobeEurope, faHandHoldingHeart, faHandshake, faHashtag, faHeart, faHome,

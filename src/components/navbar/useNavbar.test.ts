@@ -11,8 +11,9 @@ import { held } from '@/test/gate'
 import type { ChatRoomRecord } from '@/rest/types'
 import { COUNT_REFRESH_MS, stopNavbarChain, unreadNotificationCount } from './countChain'
 import {
-  LOGO_OF_THE_DAY_MS, countTitle, homePageFor, logoOfTheDayPath, showsBackButton, useNavbar,
+  LOGO_OF_THE_DAY_MS, homePageFor, logoOfTheDayPath, showsBackButton, useNavbar,
 } from './useNavbar'
+import { countTitle } from '@/components/text/countTitle'
 import { bars, flush, hostOf, mountWith, navbarSetup, until } from '@/test/navbarTesting'
 import { pageReload } from '@/components/reload'
 

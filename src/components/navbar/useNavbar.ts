@@ -14,6 +14,7 @@ import { useNewsfeedStore } from '@/stores/newsfeed'
 import { useVolunteeringStore } from '@/stores/volunteering'
 import { ensureNavbarChain, unreadNotificationCount } from './countChain'
 import { pageReload } from '@/components/reload'
+import { countTitle } from '@/components/text/countTitle'
 
 export const NOTIFICATION_DISTANCE = 1000
 export const LOGO_OF_THE_DAY_MS = 500000
@@ -22,11 +23,6 @@ export const BADGE_MAX = 99
 const NO_BACK_BUTTON = ['/browse', '/davovove', '/myposts', '/']
 
 /** Whole-page reloads go through here, so that tests can watch them. */
-/** "1 open post", "2 open posts": the phrase's last word in the plural unless the count is 1. */
-export function countTitle(count: number, singular: string, plural: string): string {
-  return `${count} ${count === 1 ? singular : plural}`
-}
-
 export function capped(count: number | null | undefined): number {
   return Math.min(BADGE_MAX, Number(count) || 0)
 }

@@ -61,7 +61,8 @@ describe('SidebarLeft', () => {
     const w = await column({ ...ad, showCommunityEvents: true })
     await reports(w, false)
     expect(w.get('aside').isVisible()).toBe(true)
-    await vi.waitFor(() => expect(w.text()).toContain('Community Events'))
+    // The box's chunk of cards is compiled on first use, which takes a while in a busy run.
+    await vi.waitFor(() => expect(w.text()).toContain('Community Events'), { timeout: 5000 })
     expect(w.text()).toContain('These are local events, posted by other radovozes like you.')
   })
 
@@ -79,11 +80,11 @@ describe('SidebarLeft', () => {
     expect(w.findComponent(BotLeftBox).exists()).toBe(true)
   })
 
-  it('shows the volunteering box with its first opportunity', async () => {
+  it('shows the volunteering box with its first two opportunities once its loader has asked', async () => {
     const w = await column({ showVolunteerOpportunities: true, showBotLeft: false })
-    await vi.waitFor(() => expect(w.text()).toContain('Volunteer Opportunities'))
+    await vi.waitFor(() => expect(w.text()).toContain('Volunteer Opportunities'), { timeout: 5000 })
     expect(useVolunteeringStore().forUser.length).toBeGreaterThan(0)
-    await vi.waitFor(() => expect(w.findAll('.event-sidebar-box a[href^="/volunteering/"]').length).toBe(1))
+    await vi.waitFor(() => expect(w.findAll('.community-feature a[href^="/volunteering/"]').length).toBe(2), { timeout: 5000 })
     expect(w.findComponent(BotLeftBox).exists()).toBe(false)
   })
 })

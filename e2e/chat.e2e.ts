@@ -1,0 +1,119 @@
+// The chats page on a wide and a narrow screen: Alice sees her chats newest first, narrows
+// them with the search box, opens one beside the list (wide) or under its own bar (narrow),
+// hides one after confirming, and finds that another account's chat isn't hers.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { ALICE, launch, openPage, screenshot, seriousViolations, signIn, startDemoServer, unexpectedErrors, waitForQuiet, type DemoServer } from './lib'
+
+const SCREENS = [
+  { name: 'wide', viewport: { width: 1300, height: 900 }, wide: true },
+  { name: 'narrow', viewport: { width: 400, height: 800 }, wide: false },
+] as const
+
+const LONG_ROOM_ID = 7005
+const PLAIN_ROOM_ID = 7002
+const MOD_ROOM_ID = 7001
+/** Alice and Bob. */
+const BOB_ROOM_ID = 25040
+
+async function checked(page: Page, consoleErrors: string[], shot: string, expected: (url: URL) => boolean = () => false): Promise<void> {
+  await waitForQuiet(page)
+  await page.waitForFunction(() => document.getAnimations().length === 0)
+  await screenshot(page, shot)
+  expect(await seriousViolations(page)).toEqual([])
+  expect(unexpectedErrors(consoleErrors, expected)).toEqual([])
+}
+
+const rows = (page: Page) => page.locator('.chat-list li.list-group-item')
+
+describe.each(SCREENS)('chats, $name screen', ({ name, viewport, wide }) => {
+  let browser: Browser
+  let server: DemoServer
+  beforeAll(async () => {
+    // Hiding changes the demo's rooms, so the journeys get a demo of their own.
+    ;[browser, server] = await Promise.all([launch(), startDemoServer()])
+  })
+  afterAll(async () => {
+    await browser?.close()
+    server?.stop()
+  })
+
+  it('lists the chats newest first and narrows them with a search', async () => {
+    const { page, consoleErrors } = await openPage(browser, '/chats', viewport, server.base)
+    await signIn(page, ALICE)
+    await expect.poll(() => rows(page).count(), { timeout: 20000 }).toBeGreaterThan(2)
+    if (wide) await page.getByText('Select a chat').waitFor()
+    const names = await rows(page).locator('.fw-bold.text-truncate').allInnerTexts()
+    // Fay's nudge came twenty minutes ago; the long chat with Dan is three days old.
+    expect(names[0]).toBe('Fay F.')
+    expect(names.indexOf('Dan D.')).toBeGreaterThan(0)
+    await checked(page, consoleErrors, `chats-${name}`)
+
+    await page.getByPlaceholder('Search chats').fill('Dan D')
+    await expect.poll(() => rows(page).count()).toBe(1)
+    await expect.poll(() => rows(page).first().innerText()).toContain('Dan D.')
+    await checked(page, consoleErrors, `chats-search-${name}`)
+  })
+
+  it('opens a chat beside the list, or under its own bar', async () => {
+    const { page, consoleErrors } = await openPage(browser, `/chats/${LONG_ROOM_ID}`, viewport, server.base)
+    await signIn(page, ALICE)
+    await page.locator('.chat-message').first().waitFor({ timeout: 20000 })
+    // Lines are drawn while the top of them is in view: at least a screenful, the newest lowest.
+    await expect.poll(() => page.locator('.chat-message').count()).toBeGreaterThanOrEqual(10)
+    await page.locator('.chat-message', { hasText: '(35)' }).waitFor()
+    if (wide) {
+      await page.getByPlaceholder('Search chats').waitFor()
+      await page.getByRole('button', { name: 'Hide', exact: true }).waitFor()
+    } else {
+      const bar = page.locator('#chat-navbar-portal')
+      await bar.getByRole('heading', { name: 'Dan D.' }).waitFor()
+      await expect.poll(() => page.getByPlaceholder('Search chats').isVisible()).toBe(false)
+    }
+    await checked(page, consoleErrors, `chat-open-${name}`)
+  })
+
+  it('hides a chat after confirming and returns to the list', async () => {
+    const { page, consoleErrors } = await openPage(browser, `/chats/${LONG_ROOM_ID}`, viewport, server.base)
+    await signIn(page, ALICE)
+    if (wide) await page.getByRole('button', { name: 'Hide', exact: true }).click({ timeout: 20000 })
+    else {
+      await page.locator('#other-user-group').click({ timeout: 20000 })
+      await page.getByRole('button', { name: 'Hide', exact: true }).click()
+    }
+    const dialog = page.getByRole('dialog', { name: 'Hide chat with Dan D.' })
+    await dialog.waitFor()
+    await dialog.getByRole('button', { name: 'Confirm' }).click()
+    await page.waitForURL((url) => url.pathname === '/chats')
+    await expect.poll(() => rows(page).filter({ hasText: 'Dan D.' }).count()).toBe(0)
+    await checked(page, consoleErrors, `chat-hidden-${name}`)
+  })
+
+  it("a report reaches the volunteers' chat", async () => {
+    const { page, consoleErrors } = await openPage(browser, `/chats/${BOB_ROOM_ID}`, viewport, server.base)
+    await signIn(page, ALICE)
+    if (wide) await page.getByRole('button', { name: 'Report', exact: true }).click({ timeout: 20000 })
+    else {
+      await page.locator('#other-user-group').click({ timeout: 20000 })
+      await page.getByRole('button', { name: 'Report', exact: true }).click()
+    }
+    const dialog = page.getByRole('dialog', { name: 'Oh dear...' })
+    await dialog.waitFor()
+    await dialog.getByLabel('Which community is this about?').selectOption({ index: 1 })
+    await dialog.getByLabel('Why are you reporting this?').selectOption({ label: "It's Spam" })
+    await dialog.getByLabel("What's wrong?").fill(`Keeps sending adverts (${name})`)
+    await checked(page, consoleErrors, `chat-report-${name}`)
+    await dialog.getByRole('button', { name: 'Send Report' }).click()
+    await dialog.waitFor({ state: 'hidden' })
+    await page.goto(`${server.base}/chats/${MOD_ROOM_ID}`)
+    await page.locator('.chat-message', { hasText: `Keeps sending adverts (${name})` }).waitFor({ timeout: 20000 })
+  })
+
+  it("another account's chat isn't shown", async () => {
+    const { page, consoleErrors } = await openPage(browser, `/chats/${PLAIN_ROOM_ID}`, viewport, server.base)
+    await signIn(page, ALICE)
+    await page.getByText("That chat isn't for this account.").waitFor({ timeout: 20000 })
+    // The back end refuses the room: that answer is the expected one.
+    await checked(page, consoleErrors, `chat-not-visible-${name}`, (url) => url.pathname.endsWith(`/chat/${PLAIN_ROOM_ID}`))
+  })
+})

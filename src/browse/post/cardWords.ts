@@ -14,3 +14,7 @@ export function showPlace(text: string | null | undefined): boolean {
   const t = (text ?? '').trim().toLowerCase()
   return t !== '' && t !== 'unknown' && t !== 'unknown location'
 }
+
+// Bound rather than written in the templates, so that the build leaves these public files alone.
+export const SWAPPLED_IMAGE = '/swappled.jpg'
+export const PROMISED_IMAGE = '/promised.jpg'

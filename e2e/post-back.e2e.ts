@@ -24,7 +24,7 @@ describe('Back from a post', () => {
 
     // Opened from the list in the same tab: the visit still comes from this site.
     await page.goto(new URL('/message/2001', browse).href, { referer: browse })
-    await page.getByText('This page (message-id) is not built yet.').waitFor({ timeout: 15000 })
+    await page.locator('#msg-2001').getByText('DESCRIPTION').waitFor({ timeout: 15000 })
     await waitForQuiet(page)
     await screenshot(page, 'post-back-post')
 

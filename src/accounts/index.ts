@@ -14,3 +14,5 @@ export { default as UserRatings } from './ratings/UserRatings.vue'
 export const ProfileModal = defineAsyncComponent(() => import('./profile/ProfileModal.vue'))
 export const UserRatingsDownModal = defineAsyncComponent(() => import('./ratings/UserRatingsDownModal.vue'))
 export const UserRatingsRemoveModal = defineAsyncComponent(() => import('./ratings/UserRatingsRemoveModal.vue'))
+// The expanded post opens the poster's profile when first asked.
+export { loadProfileModal } from './profile'

@@ -13,3 +13,9 @@ export const GroupMarker = defineAsyncComponent(loadOnce(() => import('./maps/Gr
 export { useMessageDisplay, type MessageDisplay } from './display/useMessageDisplay'
 export const MessageTag = defineAsyncComponent(loadOnce(() => import('./display/MessageTag.vue')))
 export const MessagePhotoPlaceholder = defineAsyncComponent(loadOnce(() => import('./display/MessagePhotoPlaceholder.vue')))
+export const OurMessage = defineAsyncComponent(loadOnce(() => import('./post/OurMessage.vue')))
+export const MessageSummary = defineAsyncComponent(loadOnce(() => import('./post/MessageSummary.vue')))
+export const MessageSkeleton = defineAsyncComponent(loadOnce(() => import('./post/MessageSkeleton.vue')))
+export const MessagePhotosModal = defineAsyncComponent(loadOnce(() => import('./post/MessagePhotosModal.vue')))
+export const MessageShareModal = defineAsyncComponent(loadOnce(() => import('./post/MessageShareModal.vue')))
+export const MobileVisualiseList = defineAsyncComponent(loadOnce(() => import('./post/MobileVisualiseList.vue')))

@@ -8,6 +8,14 @@ export interface ShellOrientation {
   listen(callback: (type: string) => void): Promise<() => void>
 }
 
+/** What the phone's share sheet is handed. */
+export interface ShareRequest {
+  title: string
+  text: string
+  url: string
+  dialogTitle: string
+}
+
 export interface ShellServices {
   /** The native platform is "ios" or "android". */
   isApp(): boolean
@@ -15,6 +23,8 @@ export interface ShellServices {
   orientation: ShellOrientation | null
   /** Opens an address in the system (browser or mail program). */
   openUrl(url: string): Promise<void>
+  /** Opens the phone's share sheet; rejects when the member cancels or there is none. */
+  share(request: ShareRequest): Promise<void>
 }
 
 function browser(): ShellServices {
@@ -23,6 +33,9 @@ function browser(): ShellServices {
     orientation: null,
     openUrl: async (url) => {
       window.open(url, '_blank', 'noopener,noreferrer')
+    },
+    share: async () => {
+      throw new Error('No share sheet in a browser')
     },
   }
 }

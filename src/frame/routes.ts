@@ -65,7 +65,7 @@ const TABLE = [
   { name: 'maintenance', path: '/maintenance' },
   { name: 'chats-id', path: '/chats/:id?', layout: 'login', page: () => import('@/chat/pages/ChatsPage.vue') },
   { name: 'give-options', path: '/give/options' },
-  { name: 'message-id', path: '/message/:id' },
+  { name: 'message-id', path: '/message/:id', page: () => import('@/browse/pages/MessagePage.vue') },
   { name: 'partnerships', path: '/partnerships' },
   { name: 'profile-id', path: '/profile/:id', page: () => import('@/accounts/pages/ProfilePage.vue') },
   { name: 'charity', path: '/charity' },

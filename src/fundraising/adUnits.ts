@@ -6,5 +6,12 @@ export const STICKY_AD_UNITS = {
 
 export const VIDEO_AD_UNIT = 'video'
 
+/** The single post page's unit and its two slots. */
+export const SINGLE_POST_AD = {
+  unit: '/swapple/single_post',
+  leftDiv: 'div-da-single-post-left',
+  rightDiv: 'div-da-single-post-right',
+}
+
 /** The chats page's advert unit and its slot. */
 export const CHAT_AD_UNIT = { path: '/swapple/chat_list', divId: 'div-gpt-ad-chat-list' }

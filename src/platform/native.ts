@@ -100,6 +100,10 @@ export interface CameraService {
   pickPhotos(options: PhotoOptions): Promise<{ webPaths: string[] }>
 }
 
+export interface ShareService {
+  share(options: { title: string; text: string; url: string; dialogTitle: string }): Promise<unknown>
+}
+
 export interface NativeShell {
   platform(): string
   isNative(): boolean
@@ -109,6 +113,7 @@ export interface NativeShell {
   badge(): Promise<BadgeService>
   push(): Promise<PushService>
   camera(): Promise<CameraService>
+  share(): Promise<ShareService>
 }
 
 interface Bridge {
@@ -135,6 +140,7 @@ function capacitorShell(): NativeShell {
     launcher: plugin<LauncherService>('AppLauncher'),
     badge: plugin<BadgeService>('Badge'),
     push: plugin<PushService>('PushNotifications'),
+    share: loadOnce(async () => (await import('@capacitor/share')).Share as ShareService),
     camera: loadOnce(async () => {
       const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera')
       return {
@@ -157,6 +163,8 @@ export interface FakeShell extends NativeShell {
   cameraPhotos: string[]
   galleryPhotos: string[]
   photoRequests: { source: 'camera' | 'gallery'; options: PhotoOptions }[]
+  /** What was handed to the share sheet, in order. */
+  shared: { title: string; text: string; url: string; dialogTitle: string }[]
   /** What the app service reports as the app state. */
   appActive: boolean
   /** The answer to a permission check or request. */
@@ -193,6 +201,7 @@ export function createFakeShell(options: { platform?: string; device?: DeviceInf
     cameraPhotos: [],
     galleryPhotos: [],
     photoRequests: [],
+    shared: [],
     appActive: true,
     permission: 'granted',
     token: 'fake-push-token-0123456789abcdefghijklmnopqrstuvwxyz',
@@ -219,6 +228,11 @@ export function createFakeShell(options: { platform?: string; device?: DeviceInf
         if (options.launchFails) throw new Error('Cannot open')
         fake.opened.push(url)
         return { completed: true }
+      },
+    }),
+    share: async () => ({
+      share: async (o) => {
+        fake.shared.push(o)
       },
     }),
     badge: async () => ({

@@ -27,6 +27,7 @@ import { useGiftaidStore } from '@/stores/giftaid'
 import { useAuthorityStore } from '@/stores/authority'
 import { useNoticeboardStore } from '@/stores/noticeboard'
 import { setAppNavigate, useMobileStore } from '@/stores/mobile'
+import { wireShellServices } from './shellServices'
 import { useStatsStore } from '@/stores/stats'
 import { useMicrovolunteeringStore } from '@/stores/microvolunteering'
 import { useImageStore } from '@/stores/image'
@@ -89,6 +90,7 @@ export function createStores(config: RuntimeConfig, router: Router) {
     job, team, donation, giftaid, authority, noticeboard, mobile, stats,
     microvolunteering, image, domain, logo, location, shortlink,
   }
+  wireShellServices()
   setAppNavigate((path) => router.push(path), () => router.currentRoute.value.path)
   for (const id of STORE_ORDER) {
     if (id === 'chat') chat.init(config, () => router.currentRoute.value)

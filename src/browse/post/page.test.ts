@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
+import { createHead } from '@unhead/vue/client'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/test/server'
+import { navbarSetup } from '@/test/navbarTesting'
+import { useMessageStore } from '@/stores/message'
+import { useMiscStore } from '@/stores/misc'
+import type { MessageRecord } from '@/rest/types'
+import { isUnavailable, unavailableParagraph } from './unavailable'
+import { distinctSubjects } from './visualise'
+import MessagePage from '../pages/MessagePage.vue'
+import MobileVisualiseList from './MobileVisualiseList.vue'
+import MessageExpanded from './MessageExpanded.vue'
+
+let wrapper: VueWrapper | null = null
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('unavailable card', () => {
+  const post = (p: Partial<MessageRecord>) => ({ id: 1, ...p }) as MessageRecord
+  it.each([
+    ['taken', post({ outcomes: [{ outcome: 'Taken' }] }), 'Great news - it was successfully taken!'],
+    ['received', post({ outcomes: [{ outcome: 'Received' }] }), 'Great news - it was successfully received!'],
+    ['withdrawn with a deadline', post({ outcomes: [{ outcome: 'Withdrawn' }], deadline: '2026-03-05' }), 'This post was withdrawn by the poster.'],
+    ['deleted with a deadline', post({ deleted: true, deadline: '2026-03-05' }), 'This post had a deadline of 5th March.'],
+    ['rejected', post({ groups: [{ groupid: 1, collection: 'Rejected' }] }), "If it was an OFFER, it's probably been TAKEN. If it was a WANTED, it's probably been RECEIVED."],
+    ['a failed fetch', undefined, "If it was an OFFER, it's probably been TAKEN. If it was a WANTED, it's probably been RECEIVED."],
+  ])('%s', (_, p, text) => {
+    expect(isUnavailable(p, false)).toBe(true)
+    expect(unavailableParagraph(p)).toBe(text)
+  })
+
+  it('an approved post without outcome is shown', () => {
+    expect(isUnavailable({ id: 1, groups: [{ groupid: 1, collection: 'Approved' }] } as MessageRecord, false)).toBe(false)
+  })
+})
+
+describe('MessagePage', () => {
+  async function page(path: string) {
+    const set = await navbarSetup(path, null)
+    await set.router.push(path)
+    wrapper = mount(MessagePage, { global: { plugins: [set.pinia, set.router, createBootstrap(), createHead()] }, attachTo: document.body })
+    await vi.waitFor(() => expect(document.querySelector('.message-page')).not.toBeNull())
+    await flushPromises()
+    return set
+  }
+
+  it.each([
+    ['/message/2004', true],
+    ['/message/2004?showtaken=', true],
+    ['/message/2004?showtaken=1', false],
+    ['/message/notanumber', true],
+  ])('%s unavailable: %s', async (path, unavailable) => {
+    await page(path)
+    await vi.waitFor(() => expect(!!document.querySelector('.message-unavailable')).toBe(unavailable))
+    if (unavailable) expect(document.body.textContent).toContain("This post isn't available")
+    else expect(document.querySelector('.global-message')).not.toBeNull()
+  })
+})
+
+describe('MobileVisualiseList', () => {
+  async function strip(posts: Partial<MessageRecord>[]) {
+    const set = await navbarSetup('/', null)
+    const messages = useMessageStore()
+    for (const p of posts) messages.list[p.id!] = { type: 'Offer', attachments: [{ id: p.id!, path: '/img/x.jpg' }], addedToCache: Date.now() / 1000, ...p } as MessageRecord
+    wrapper = mount(MobileVisualiseList, { global: { plugins: [set.pinia, set.router, createBootstrap()] }, attachTo: document.body })
+    await flushPromises()
+    return set
+  }
+
+  it('removes repeated subjects, trimmed and in any case', () => {
+    expect(distinctSubjects([{ subject: 'Sofa' }, { subject: 'sofa ' }, { subject: 'Lamp' }]).map((p) => p.subject)).toEqual(['Sofa', 'Lamp'])
+  })
+
+  it('nine cached offers with one sofa twice give eight cards, asking nothing', async () => {
+    const set = await strip(['Sofa', 'sofa ', 'A', 'B', 'C', 'D', 'E', 'F', 'G'].map((subject, i) => ({ id: 9001 + i, subject })))
+    await vi.waitFor(() => expect(document.querySelectorAll('.visualise__card')).toHaveLength(16))
+    expect(document.querySelector('.visualise__track')?.getAttribute('style')).toContain('32s')
+    expect(set.requests.lines().filter((l) => l.includes('inbounds') || l === 'GET /group')).toEqual([])
+  })
+
+  it.each([
+    [4, 8, '16s'],
+    [3, 0, null],
+  ])('%s distinct offers: %s cards', async (count, cards, duration) => {
+    const posts = ['A', 'B', 'C', 'D'].slice(0, count).map((subject, i) => ({ id: 9101 + i, subject, type: 'Offer' }))
+    const others = [{ id: 9200, subject: 'W', type: 'Wanted' }, { id: 9201, subject: 'N', type: 'Offer', attachments: [] }]
+    server.use(http.get('*/apiv2/message/inbounds', () => HttpResponse.json([...posts, ...others].map(({ id, subject, type }) => ({ id, subject, type })))))
+    await strip([...posts, ...others] as Partial<MessageRecord>[])
+    await vi.waitFor(() => expect(document.querySelectorAll('.visualise__card')).toHaveLength(cards))
+    expect(document.querySelector('.visualise__track')?.getAttribute('style')?.match(/\d+s/)?.[0] ?? null).toBe(duration)
+  })
+
+})
+
+describe('MessageExpanded reply controls', () => {
+  async function expanded(width: number, height: number) {
+    window.innerWidth = width
+    window.innerHeight = height
+    const set = await navbarSetup('/browse')
+    useMiscStore().breakpoint = width >= 1200 ? 'xl' : 'lg'
+    await useMessageStore().fetch(2007)
+    wrapper = mount(MessageExpanded, { props: { id: 2007, inModal: true }, global: { plugins: [set.pinia, set.router, createBootstrap()] }, attachTo: document.body })
+    await flushPromises()
+    return wrapper
+  }
+
+  it.each([
+    [650, 'message-expanded__reply--inline'],
+    [800, 'message-expanded__reply--footer'],
+  ])('at 1280 x %s the controls sit in %s', async (h, cls) => {
+    await expanded(1280, h)
+    expect(document.querySelector(`.${cls}`)?.textContent).toContain('Reply')
+  })
+
+  it('after a reply: the sent notice, and close 1500 ms later', async () => {
+    const w = await expanded(1280, 800)
+    vi.useFakeTimers()
+    w.findComponent({ name: 'ExpandedReply' }).vm.$emit('sent')
+    await w.vm.$nextTick()
+    expect(document.body.textContent).toContain('Message sent! Check your Chats.')
+    vi.advanceTimersByTime(1499)
+    expect(w.emitted('close')).toBeUndefined()
+    vi.advanceTimersByTime(1)
+    expect(w.emitted('close')).toHaveLength(1)
+  })
+})

@@ -8,8 +8,12 @@ import { appNavigate, debug } from './parts'
 import { errorMessage } from '@/stores/auth/parts'
 import { useNotificationStore } from '@/stores/notification'
 import { useChatStore } from '@/stores/chat'
-import { pushActions } from './push'
+import { loadOnce } from '@/base/loadOnce'
+import type { pushActions as PushActions } from './push'
 import { linkActions } from './links'
+
+type Push = typeof PushActions
+const loadPush = loadOnce(() => import('./push').then((m) => m.pushActions))
 
 export { setAppNavigate } from './parts'
 
@@ -192,7 +196,28 @@ export const useMobileStore = defineStore('mobile', {
       this.lastBadgeCount = n
     },
 
-    ...pushActions,
+    // Push handling runs only inside the phone app, so its code loads with its first use.
+    async initPushNotifications(...args: Parameters<Push['initPushNotifications']>) {
+      return (await loadPush()).initPushNotifications.apply(this as never, args)
+    },
+    async handleNotification(...args: Parameters<Push['handleNotification']>) {
+      return (await loadPush()).handleNotification.apply(this as never, args)
+    },
+    async handleReplyAction(...args: Parameters<Push['handleReplyAction']>) {
+      return (await loadPush()).handleReplyAction.apply(this as never, args)
+    },
+    async handleMarkReadAction(...args: Parameters<Push['handleMarkReadAction']>) {
+      return (await loadPush()).handleMarkReadAction.apply(this as never, args)
+    },
+    /** A reply typed into a notification that could not be sent, handed once to the chat's message box. */
+    takeUnsentReply(chatId: number): string | null {
+      const text = this.unsentReplies[chatId]
+      if (!text) return null
+      const rest = { ...this.unsentReplies }
+      delete rest[chatId]
+      this.unsentReplies = rest
+      return text
+    },
     ...linkActions,
   },
 })

@@ -201,13 +201,4 @@ export const pushActions = {
     }
   },
 
-  /** A reply typed into a notification that could not be sent, handed once to the chat's message box. */
-  takeUnsentReply(this: PushHost, chatId: number): string | null {
-    const text = this.unsentReplies[chatId]
-    if (!text) return null
-    const rest = { ...this.unsentReplies }
-    delete rest[chatId]
-    this.unsentReplies = rest
-    return text
-  },
 }

@@ -36,6 +36,7 @@ import { handlers as merge } from './merge'
 import { handlers as bandit } from './bandit'
 import { handlers as geocode } from './geocode'
 import { handlers as dataExport } from './export'
+import { handlers as aiimages } from './aiimages'
 
 export const handlers: RequestHandler[] = [
   ...base,
@@ -74,4 +75,5 @@ export const handlers: RequestHandler[] = [
   ...bandit,
   ...geocode,
   ...dataExport,
+  ...aiimages,
 ]

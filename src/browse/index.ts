@@ -19,3 +19,5 @@ export const MessageSkeleton = defineAsyncComponent(loadOnce(() => import('./pos
 export const MessagePhotosModal = defineAsyncComponent(loadOnce(() => import('./post/MessagePhotosModal.vue')))
 export const MessageShareModal = defineAsyncComponent(loadOnce(() => import('./post/MessageShareModal.vue')))
 export const MobileVisualiseList = defineAsyncComponent(loadOnce(() => import('./post/MobileVisualiseList.vue')))
+export const PostPhoto = defineAsyncComponent(loadOnce(() => import('./post/PostPhoto.vue')))
+export { shareLink, type ShareNetwork, type SharedPost } from './post/shareLinks'

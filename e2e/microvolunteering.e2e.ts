@@ -19,18 +19,29 @@ async function signedIn(path: string, email: string, size: { width: number; heig
 
 let browserOf: () => ReturnType<ReturnType<typeof sharedBrowser>>
 
-/** Answers whichever task the page shows. */
-async function answerTask(page: Page): Promise<void> {
+/** Lets dialogs and their fades come to rest, so screenshots show the page as members see it. */
+async function still(page: Page): Promise<void> {
+  // Endless ones (a spinner, a pulsing hint) never end, so only those that do are waited for.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity), undefined, { timeout: 10000 })
+}
+
+/** Answers whichever task the page shows, once `look` has looked at it. */
+async function answerTask(page: Page, look: () => Promise<void> = async () => {}): Promise<void> {
   const main = page.locator('.card-body').first()
   const title = main.locator('h2')
   await title.or(main.locator('iframe[title="Survey"]')).first().waitFor({ timeout: 20000 })
   if (await main.locator('iframe[title="Survey"]').count()) {
     const survey = page.frameLocator('iframe[title="Survey"]')
+    await survey.getByRole('button', { name: 'Send my answers' }).waitFor({ timeout: 20000 })
+    await look()
     await survey.getByLabel('How did you hear about Swapple?').fill('A friend')
     await survey.getByRole('button', { name: 'Send my answers' }).click()
     return
   }
   const kind = (await title.textContent())?.trim()
+  // Each task's own component loads with its first use.
+  await main.locator('button:not(:has-text("Ask again tomorrow")):not(:has-text("Don\'t ask me again"))').first().waitFor({ timeout: 20000 })
+  await look()
   if (kind === 'Does this post look OK?') {
     await main.getByRole('button', { name: 'Yes, that looks ok' }).click()
   } else if (kind === 'Photo Rotate') {
@@ -54,6 +65,7 @@ describe('Micro-volunteering', () => {
     const invite = page.getByRole('dialog', { name: 'Help keep Swapple running smoothly' })
     await invite.waitFor({ timeout: 20000 })
     await invite.getByText('Would you like to keep swappling smooth and safe for people? You can help!').waitFor()
+    await still(page)
     await screenshot(page, `microvolunteering-invite-${name}`)
     expect(await seriousViolations(page)).toEqual([])
 
@@ -63,6 +75,7 @@ describe('Micro-volunteering', () => {
     await tasks.getByRole('img', { name: '0 of 5 done' }).waitFor({ timeout: 20000 })
     await tasks.getByText("This is someone else's post. Does it look ok to you?").waitFor({ timeout: 20000 })
     await tasks.getByRole('button', { name: 'Ask again tomorrow' }).waitFor()
+    await still(page)
     await screenshot(page, `microvolunteering-task-${name}`)
     expect(await seriousViolations(page)).toEqual([])
     expect(consoleErrors).toEqual([])
@@ -72,11 +85,13 @@ describe('Micro-volunteering', () => {
     const { page, consoleErrors } = await signedIn('/microvolunteering', AGREED, size)
     const hearts = page.getByRole('img', { name: /of 5 done/ })
     await hearts.waitFor({ timeout: 20000 })
-    await screenshot(page, `microvolunteering-page-${name}`)
-    expect(await seriousViolations(page)).toEqual([])
     for (let done = 0; done < 5; done++) {
       await page.getByRole('img', { name: `${done} of 5 done` }).waitFor({ timeout: 20000 })
-      await answerTask(page)
+      await answerTask(page, async () => {
+        if (done > 0) return
+        await screenshot(page, `microvolunteering-page-${name}`)
+        expect(await seriousViolations(page)).toEqual([])
+      })
     }
     await page.getByText("Thanks! You're all caught up!").waitFor({ timeout: 20000 })
     await page.getByText("If you're really keen:").waitFor()

@@ -101,6 +101,16 @@ describe('MicroVolunteering series', () => {
     expect(set.answers()).toEqual([{ invite: true, response: 'Reject' }])
   })
 
+  it('a task dialog closed by its close button keeps the time of the last task', async () => {
+    handOut({ id: 1, type: 'Invite' })
+    const set = await embedded({ trustlevel: 'Basic' })
+    await settle(() => expect(button('Skip')).toBeTruthy())
+    ;(document.querySelector('.modal .btn-close') as HTMLButtonElement).click()
+    await settle(() => expect(document.querySelector('.modal')).toBeNull())
+    expect(set.verified()).toBe(0)
+    expect(set.lastAskNow()).toEqual(aboutNow)
+  })
+
   it('forced: the dialog has no footer and no way to close it', async () => {
     handOut({ id: 1, type: 'Invite' })
     await embedded({ trustlevel: 'Declined' }, { force: true })
@@ -144,6 +154,16 @@ describe('MicroVolunteering invitation', () => {
     expect(set.verified()).toBe(0)
     expect(set.lastAskNow()).toBeUndefined()
     expect(useMiscStore().get('microvolunteeringinviterejected')).toEqual(aboutNow)
+  })
+
+  it('closed without an answer saves nothing, so the next visit asks again', async () => {
+    const set = await embedded({})
+    await settle(() => expect(document.querySelector('.modal .btn-close')).toBeTruthy())
+    ;(document.querySelector('.modal .btn-close') as HTMLButtonElement).click()
+    await settle(() => expect(document.querySelector('.modal')).toBeNull())
+    expect(set.sent().filter((s) => s.line.startsWith('PATCH'))).toEqual([])
+    expect(set.lastAskNow()).toBeUndefined()
+    expect(set.verified()).toBe(0)
   })
 
   it('shows volunteers why they see it', async () => {

@@ -19,10 +19,13 @@ async function signedIn(path: string, email: string, size: { width: number; heig
 
 let browserOf: () => ReturnType<ReturnType<typeof sharedBrowser>>
 
-/** Lets dialogs and their fades come to rest, so screenshots show the page as members see it. */
+/** Lets the dialogs' fades come to rest, so screenshots show them as members see them. */
 async function still(page: Page): Promise<void> {
-  // Endless ones (a spinner, a pulsing hint) never end, so only those that do are waited for.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity), undefined, { timeout: 10000 })
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('.modal, .modal-backdrop')].every((el) => el.getAnimations({ subtree: true }).length === 0),
+    undefined,
+    { timeout: 10000 },
+  )
 }
 
 /** Answers whichever task the page shows, once `look` has looked at it. */

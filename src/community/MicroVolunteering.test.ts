@@ -46,7 +46,8 @@ describe('MicroVolunteering gate', () => {
     expect(set.verified()).toBe(verifiedCount)
     const fetched = set.sent().some((s) => s.line.startsWith('GET /microvolunteering'))
     expect(fetched).toBe(outcome.endsWith('will_fetch'))
-    expect(text().includes('Help keep Swapple running smoothly')).toBe(outcome === 'show_invite')
+    if (outcome === 'show_invite') await settle(() => expect(text()).toContain('Help keep Swapple running smoothly'))
+    else expect(text()).not.toContain('Help keep Swapple running smoothly')
   })
 
   it('renders and logs nothing for a member who is not signed in', async () => {

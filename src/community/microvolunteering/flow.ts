@@ -1,6 +1,5 @@
 // The rules of micro-volunteering as plain functions: when to ask a member, which tasks are
 // shown, and when the next ask falls due.
-import dayjs from 'dayjs'
 import type { MicroVolunteeringChallenge } from '@/rest/types'
 
 /** Tasks in one series. */
@@ -58,10 +57,17 @@ export function askDue(lastAsk: unknown, now: number): boolean {
   return !lastAsk || !Number.isFinite(last) || now - last > ASK_INTERVAL_MS
 }
 
-/** Whole days since the member joined; one without a joining date counts as joined now. */
+const DAY_MS = 24 * 3600 * 1000
+
+/**
+ * Whole local days since the member joined (a change of clocks in between does not count);
+ * one without a joining date counts as joined now.
+ */
 export function daysSinceJoining(added: string | null | undefined, now: number): number {
   if (!added) return 0
-  const days = dayjs(now).diff(dayjs(added), 'day')
+  const joined = new Date(added)
+  const shift = (new Date(now).getTimezoneOffset() - joined.getTimezoneOffset()) * 60 * 1000
+  const days = Math.trunc((now - joined.getTime() - shift) / DAY_MS)
   return Number.isFinite(days) ? days : 0
 }
 
@@ -105,7 +111,9 @@ export function gateFetches(outcome: GateOutcome): boolean {
 
 /** The start of the next local day. */
 export function comingMidnight(now: number): number {
-  return dayjs(now).add(1, 'day').startOf('day').valueOf()
+  const next = new Date(now)
+  next.setHours(24, 0, 0, 0)
+  return next.getTime()
 }
 
 export const KNOWN_TYPES = ['CheckMessage', 'SearchTerm', 'Facebook', 'PhotoRotate', 'Survey2', 'AIImageReview', 'Invite'] as const

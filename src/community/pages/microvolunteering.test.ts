@@ -5,8 +5,8 @@ import { Blank } from '@/test/navbarTesting'
 import { resetFetchMeForTests } from '@/test/resets'
 import { useMiscStore } from '@/stores/misc'
 import { LAST_ASK } from '../microvolunteering/flow'
-import MicroVolunteeringPage from './MicroVolunteeringPage.vue'
-import MicroVolunteeringMessagePage from './MicroVolunteeringMessagePage.vue'
+import MicroVolunteeringPage from '../microvolunteering/MicroVolunteeringPageBody.vue'
+import MicroVolunteeringMessagePage from '../microvolunteering/MicroVolunteeringMessageBody.vue'
 
 const NOW = new Date(2026, 5, 10, 15, 0, 0).getTime()
 const MIDNIGHT = new Date(2026, 5, 11, 0, 0, 0).getTime()

@@ -39,7 +39,7 @@ describe('MicroVolunteering gate', () => {
     ['declined', { trustlevel: 'Declined' }, undefined, false, 'declined', 1],
     ['never answered', {}, undefined, false, 'show_invite', 0],
     ['forced after declining', { trustlevel: 'Declined' }, undefined, true, 'forced_will_fetch', 0],
-  ])('%s: logs %s and raises verified only where it will not ask', async (_n, member, lastAsk, force, outcome, verifiedCount) => {
+  ])('%s: logged, with verified only where it will not ask', async (_n, member, lastAsk, force, outcome, verifiedCount) => {
     const set = await embedded(member, { force }, lastAsk)
     await settle(() => expect(set.logged('Microvolunteering gate evaluated')).toHaveLength(1))
     expect(set.logged('Microvolunteering gate evaluated')[0]).toMatchObject({ gate_outcome: outcome, forced: force, num_groups: member.allowed?.length ?? 1 })

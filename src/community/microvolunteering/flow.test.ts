@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { askDue, comingMidnight, evaluateGate, gateFetches, gateVerifies, type GateInput, type GateOutcome } from './flow'
+import { askDue, comingMidnight, daysSinceJoining, evaluateGate, gateFetches, gateVerifies, type GateInput, type GateOutcome } from './flow'
 import { postAge, subjectWithoutKeyword } from './postAge'
 import { nextRotation, pressTerm } from './choices'
 import { facebookAddresses, facebookPostPart, surveyAddress } from './frames'
@@ -26,6 +26,14 @@ describe('the gate', () => {
     ['never answered', {}, 'show_invite'],
   ])('%s', (_name, change, outcome) => {
     expect(evaluateGate({ ...base, ...change }).outcome).toBe(outcome)
+  })
+
+  it.each([
+    ['across the spring clock change', new Date(2026, 2, 25, 0, 0), new Date(2026, 3, 2, 0, 0), 8],
+    ['across the autumn clock change', new Date(2026, 9, 20, 0, 0), new Date(2026, 9, 28, 0, 0), 8],
+    ['a minute short of 8 days', new Date(2026, 9, 20, 0, 1), new Date(2026, 9, 28, 0, 0), 7],
+  ])('counts whole local days %s', (_n, joined, now, days) => {
+    expect(daysSinceJoining(joined.toISOString(), now.getTime())).toBe(days)
   })
 
   it('logs every field of its decision', () => {

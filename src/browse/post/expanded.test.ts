@@ -5,6 +5,7 @@ import { navbarSetup } from '@/test/navbarTesting'
 import { useMessageStore } from '@/stores/message'
 import { useMiscStore } from '@/stores/misc'
 import { useUserStore } from '@/stores/user'
+import { navbarHidden } from '@/components/navbar/navbarHidden'
 import { posterId } from '../display/useMessageDisplay'
 import MessageExpanded from './MessageExpanded.vue'
 
@@ -21,14 +22,14 @@ afterEach(() => {
 const FAKE = ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] as const
 
 /** With `fake`, timers are faked once the post is held, so that its hint starts on the fake clock. */
-async function expanded(id: number, width = 1280, height = 800, fake = false) {
+async function expanded(id: number, width = 1280, height = 800, fake = false, props: Record<string, unknown> = { inModal: true }) {
   window.innerWidth = width
   window.innerHeight = height
   const set = await navbarSetup('/browse')
   useMiscStore().breakpoint = width >= 1200 ? 'xl' : width >= 992 ? 'lg' : 'sm'
   await useMessageStore().fetch(id)
   if (fake) vi.useFakeTimers({ toFake: [...FAKE] })
-  wrapper = mount(MessageExpanded, { props: { id, inModal: true }, global: { plugins: [set.pinia, set.router, createBootstrap()] }, attachTo: document.body })
+  wrapper = mount(MessageExpanded, { props: { id, ...props }, global: { plugins: [set.pinia, set.router, createBootstrap()] }, attachTo: document.body })
   await flushPromises()
   return wrapper
 }
@@ -121,5 +122,49 @@ describe('the thumbnail hint', () => {
     expect(strip()).toBeNull()
     await vi.advanceTimersByTimeAsync(6000)
     expect(document.querySelectorAll('.expanded-photos__thumb')).toHaveLength(0)
+  })
+})
+
+describe('the reply footer on a phone', () => {
+  // The phone's bottom bar as the frame draws it; happy-dom lays nothing out, so it is given a height.
+  function bottomBar(raisedBy: string | null): void {
+    const host = document.createElement('div')
+    host.id = 'navbar-mobile'
+    const bar = document.createElement('nav')
+    bar.className = 'navbar-mobile__bottom'
+    if (raisedBy) bar.style.bottom = raisedBy
+    Object.defineProperty(bar, 'offsetHeight', { get: () => 55 })
+    host.appendChild(bar)
+    document.body.appendChild(host)
+  }
+  afterEach(() => {
+    navbarHidden.value = false
+  })
+
+  it.each([
+    ['in place, the bar showing', {}, null, false, '55px'],
+    ['in place, the bar raised over an advert', {}, '123px', false, '178px'],
+    ['in place, the bar slid away', {}, null, true, null],
+    ['as an overlay, which covers the bar', { fullscreenOverlay: true }, null, false, null],
+    ['in the post dialog', { inModal: true }, null, false, null],
+  ])('%s', async (_, props, raisedBy, hidden, bottom) => {
+    bottomBar(raisedBy)
+    navbarHidden.value = hidden
+    await expanded(2007, 400, 800, false, props)
+    const footer = document.querySelector('.message-expanded__reply--footer') as HTMLElement
+    expect(footer.textContent).toContain('Reply')
+    expect(footer.style.bottom || null).toBe(bottom)
+    expect(footer.style.marginBottom || null).toBe(bottom)
+  })
+
+  it('stands on the bar again once it comes back', async () => {
+    bottomBar(null)
+    navbarHidden.value = true
+    await expanded(2007, 400, 800, false, {})
+    const footer = () => document.querySelector('.message-expanded__reply--footer') as HTMLElement
+    expect(footer().style.bottom).toBe('')
+    navbarHidden.value = false
+    await flushPromises()
+    expect(footer().style.bottom).toBe('55px')
   })
 })

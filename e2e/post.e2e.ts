@@ -61,6 +61,25 @@ describe('A post page', () => {
     expect(consoleErrors).toEqual([])
   })
 
+  it('on a phone the Reply footer stands clear of the bottom bar', async () => {
+    const { page, consoleErrors } = await openPage(browserOf(), '/message/2009', SIZES[1][1])
+    const reply = page.locator('#msg-2009').getByRole('button', { name: 'Reply', exact: true })
+    await reply.waitFor({ timeout: 20000 })
+    await waitForQuiet(page)
+    // Whatever stands at the middle of the button's lower edge is the button itself.
+    const clear = () => page.evaluate(() => {
+      const button = [...document.querySelectorAll('#msg-2009 button')].find((b) => b.textContent?.trim() === 'Reply')!
+      const r = button.getBoundingClientRect()
+      const bar = document.querySelector('.navbar-mobile__bottom')!.getBoundingClientRect()
+      return r.bottom <= bar.top && button.contains(document.elementFromPoint(r.left + r.width / 2, r.bottom - 2))
+    })
+    await expect.poll(clear, { timeout: 5000 }).toBe(true)
+    await page.mouse.wheel(0, 400)
+    await page.waitForFunction(() => !document.querySelector('.navbar-mobile__bottom--hidden'), undefined, { timeout: 10000 })
+    await expect.poll(clear, { timeout: 5000 }).toBe(true)
+    expect(consoleErrors).toEqual([])
+  })
+
   it.each(SIZES)('a taken post is not available at %s', async (name, size) => {
     const { page, consoleErrors } = await openPage(browserOf(), '/message/2004', size)
     await page.getByText("This post isn't available").waitFor({ timeout: 20000 })

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/test/server'
 import { cleanUp } from '@/test/accountsTesting'
 import { button, handOut, microSetup, settle, text, type MemberShape } from '@/test/microvolunteeringTesting'
 import { Blank } from '@/test/navbarTesting'
@@ -98,6 +100,25 @@ describe('the micro-volunteering page', () => {
     button("Yes, I'm happy to do that")!.click()
     await settle(() => expect(text()).toContain('Get more people swappling!'))
     expect(set.sent().filter((s) => s.line.startsWith('PATCH')).map((s) => s.body)).toMatchObject([{ trustlevel: 'Basic' }, { marketingconsent: 1 }])
+  })
+
+  it('a refused first fetch says so and tries again on request', async () => {
+    handOut(INVITE)
+    server.use(http.get('*/apiv2/microvolunteering', () => HttpResponse.json({ ret: 2, status: 'Refused' }, { status: 403 }), { once: true }))
+    await page()
+    await settle(() => expect(text()).toContain("Sorry, we couldn't load a task."))
+    button('Try again')!.click()
+    await settle(() => expect(text()).toContain('Get more people swappling!'))
+  })
+
+  it('a refused invite answer stops the button at once and keeps the invitation', async () => {
+    server.use(http.patch('*/apiv2/user', () => HttpResponse.json({ ret: 2, status: 'Refused' }, { status: 403 })))
+    handOut(INVITE)
+    await page({ trustlevel: null })
+    await settle(() => expect(button("Yes, I'm happy to do that")).toBeTruthy())
+    button("Yes, I'm happy to do that")!.click()
+    await settle(() => expect(button("Yes, I'm happy to do that")!.querySelector('.fa-spin')).toBeNull(), 1500)
+    expect(text()).toContain('Help keep Swapple running smoothly')
   })
 
   it('"Don\'t ask me again" declines and goes home', async () => {

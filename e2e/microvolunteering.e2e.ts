@@ -2,7 +2,7 @@
 // a member who agreed runs a series of five on their page; a post is checked from its link.
 // At 1300 px and 400 px.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { BASE, SCREENS, openPage, screenshot, seriousViolations, sharedBrowser, signIn } from './lib'
 
 const SIZES = SCREENS.map(([name, width, height]) => [name, { width, height }] as const)
@@ -28,11 +28,18 @@ async function still(page: Page): Promise<void> {
   )
 }
 
-/** Answers whichever task the page shows, once `look` has looked at it. */
+/** Answers whichever task the page shows, once `look` has looked at it, and waits for it to go. */
 async function answerTask(page: Page, look: () => Promise<void> = async () => {}): Promise<void> {
   const main = page.locator('.card-body').first()
   const title = main.locator('h2')
   await title.or(main.locator('iframe[title="Survey"]')).first().waitFor({ timeout: 20000 })
+  // The answered task stays on screen until the next one comes.
+  const task = await main.locator('.mv-task').elementHandle({ timeout: 20000 })
+  await answerShown(page, main, title, look)
+  await page.waitForFunction((el) => !el?.isConnected, task, { timeout: 20000 })
+}
+
+async function answerShown(page: Page, main: Locator, title: Locator, look: () => Promise<void>): Promise<void> {
   if (await main.locator('iframe[title="Survey"]').count()) {
     const survey = page.frameLocator('iframe[title="Survey"]')
     await survey.getByRole('button', { name: 'Send my answers' }).waitFor({ timeout: 20000 })
@@ -43,7 +50,7 @@ async function answerTask(page: Page, look: () => Promise<void> = async () => {}
   }
   const kind = (await title.textContent())?.trim()
   // Each task's own component loads with its first use.
-  await main.locator('button:not(:has-text("Ask again tomorrow")):not(:has-text("Don\'t ask me again"))').first().waitFor({ timeout: 20000 })
+  await main.locator('.mv-task button').first().waitFor({ timeout: 20000 })
   await look()
   if (kind === 'Does this post look OK?') {
     await main.getByRole('button', { name: 'Yes, that looks ok' }).click()

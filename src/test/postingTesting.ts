@@ -47,8 +47,8 @@ export async function postingSetup(path = '/give', signedIn: number | null = 101
   useMiscStore().breakpoint = breakpoint
   setRuntimeRecordForTests(testRecord())
   const head = createHead()
-  function show(component: Component, props: Record<string, unknown> = {}): VueWrapper {
-    const wrapper = mount(component, { props, global: { plugins: [set.pinia, set.router, createBootstrap(), head], stubs: { 'v-icon': true } }, attachTo: document.body })
+  function show(component: Component, props: Record<string, unknown> = {}, stubs: Record<string, Component | boolean> = {}): VueWrapper {
+    const wrapper = mount(component, { props, global: { plugins: [set.pinia, set.router, createBootstrap(), head], stubs: { 'v-icon': true, ...stubs } }, attachTo: document.body })
     mounted.push(wrapper)
     return wrapper
   }

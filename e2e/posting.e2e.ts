@@ -59,6 +59,11 @@ describe('Posting', () => {
     await page.locator('.uppy-Dashboard--modal').getByText('Browse files').waitFor({ timeout: 15000 })
     await page.locator('input.uppy-Dashboard-input').first().setInputFiles({ name: 'chair.png', mimeType: 'image/png', buffer: Buffer.from(await photo(page), 'base64') })
     await page.getByRole('button', { name: 'Add More Photos' }).waitFor({ timeout: 30000 })
+    // A second photo brings the sortable strip, which the build gives only part of Vue.
+    await page.getByRole('button', { name: 'Add More Photos' }).click()
+    await page.locator('.uppy-Dashboard--modal').getByText('Browse files').waitFor({ timeout: 15000 })
+    await page.locator('input.uppy-Dashboard-input').first().setInputFiles({ name: 'table.png', mimeType: 'image/png', buffer: Buffer.from(await photo(page), 'base64') })
+    await page.getByRole('button', { name: 'Make photo 2 the main photo' }).waitFor({ timeout: 30000 })
     await page.getByLabel('What is it?').fill('Garden chair')
     await page.getByLabel('Any details that might help?').fill('Wooden, folds flat.')
     await page.getByRole('button', { name: 'Next: Where are you?' }).click()

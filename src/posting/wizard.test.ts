@@ -14,6 +14,7 @@ import GiveAsk from './GiveAsk.vue'
 import ComposeGroup from './ComposeGroup.vue'
 import ItemStep from './wizard/ItemStep.vue'
 import GiveOptionsPage from './pages/GiveOptionsPage.vue'
+import GiveMobileOptionsPage from './pages/GiveMobileOptionsPage.vue'
 import { DEADLINE_MAX_DAYS } from './wizard'
 
 afterEach(() => {
@@ -173,6 +174,38 @@ describe('options page', () => {
       await flushPromises()
       expect(text()).not.toContain('The deadline must be today or in the future.')
     }
+  })
+
+  it('focuses the date 50 ms after "Set deadline" shows it, and at once when pressed again', async () => {
+    const { show, compose } = await postingSetup('/give/options', 101)
+    compose.messages = [{ id: 0, type: 'Offer', item: 'Lamp', savedAt: Date.now() }]
+    show(GiveOptionsPage)
+    await flushPromises()
+    vi.useFakeTimers()
+    button('Set deadline')?.click()
+    await nextTick()
+    const input = document.querySelector('input[type="date"]') as HTMLInputElement
+    vi.advanceTimersByTime(49)
+    expect(document.activeElement).not.toBe(input)
+    vi.advanceTimersByTime(1)
+    expect(document.activeElement).toBe(input)
+    input.blur()
+    button('Set deadline')?.click()
+    expect(document.activeElement).toBe(input)
+  })
+
+  it('on the phone, "Maybe" and an untouched date store delivery and the latest day', async () => {
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
+    const { show, compose, router } = await postingSetup('/give/mobile/options', 101, 'xs')
+    compose.messages = [{ id: 0, type: 'Offer', item: 'Lamp', savedAt: NOW }]
+    show(GiveMobileOptionsPage)
+    await flushPromises()
+    button('Maybe')?.click()
+    button('Set deadline')?.click()
+    await flushPromises()
+    button('Next')?.click()
+    await until(() => router.currentRoute.value.path === '/give/mobile/whereami')
+    expect(compose.messages[0]).toMatchObject({ deliveryPossible: true, deadline: date(NOW + DEADLINE_MAX_DAYS * DAY) })
   })
 
   it('sends a member without an Offer draft back to /give', async () => {

@@ -120,6 +120,22 @@ describe('Posting', () => {
     expect(unexpectedErrors(consoleErrors, () => false)).toEqual([])
   })
 
+  it.each([
+    ['/post', 'What would you like to do?'],
+    ['/give/whereami', 'Where is it?'],
+    ['/find/whereami', 'Where are you?'],
+    ['/give/whoami', 'Finally, your email address'],
+    ['/find/whoami', 'Finally, your email address'],
+    ['/give/mobile/whereami', 'Now, tell us where it is'],
+  ])('%s shows at 1300 and 400 px', async (path, heading) => {
+    for (const [name, width, height] of [['desktop', 1300, 900], ['phone', 400, 800]] as const) {
+      const { page, consoleErrors } = await openPage(browser, path, { width, height }, server.base)
+      await page.getByRole('heading', { name: heading }).waitFor({ timeout: 20000 })
+      await checked(page, consoleErrors, `posting${path.replace(/\//g, '-')}-${name}`)
+      await page.context().close()
+    }
+  })
+
   it('a half-filled draft survives a reload', async () => {
     const { page, consoleErrors } = await openPage(browser, '/give', DESKTOP, server.base)
     const item = page.getByLabel('What is it?')

@@ -29,7 +29,16 @@ function write(which: Area, key: string, value: string): void {
   }
 }
 
+function remove(which: Area, key: string): void {
+  try {
+    area(which)?.removeItem(key)
+  } catch {
+    // Access refused: nothing was kept there to remove.
+  }
+}
+
 export const readSession = (key: string): string | null => read('session', key)
 export const writeSession = (key: string, value: string): void => write('session', key, value)
 export const readLocal = (key: string): string | null => read('local', key)
 export const writeLocal = (key: string, value: string): void => write('local', key, value)
+export const removeLocal = (key: string): void => remove('local', key)

@@ -4,6 +4,10 @@
 /** The photographer of the landing page's mosaic. */
 export const PHOTOGRAPHER = { name: 'Demo Photographer', site: 'https://photos.example.org' }
 
+/** The app-store badges, from the site's own files. */
+export const PLAY_BADGE = '/en-play-badge.png'
+export const APP_STORE_BADGE = '/app-store-black-sm.png'
+
 /** The county page's local authority. */
 export const ESSEX_AUTHORITY_ID = 117233
 export const ESSEX_CAMPAIGN_SITE = 'https://www.loveessex.example.org'

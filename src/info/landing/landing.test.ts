@@ -21,7 +21,7 @@ afterEach(cleanUpInfo)
 async function landing(signedIn: number | null = null) {
   const set = await infoSetup('/', signedIn)
   const wrapper = set.show(LandingPage, stubs)
-  await vi.waitFor(() => expect(document.querySelector('.landing-card')).not.toBeNull())
+  await vi.waitFor(() => expect(document.querySelector('.strip')).not.toBeNull())
   return { ...set, wrapper }
 }
 
@@ -50,7 +50,7 @@ describe('landing photo order', () => {
 })
 
 describe('landing page', () => {
-  it('prefetches the communities and up to 12 offers of the box before it shows', async () => {
+  it('prefetches the communities and up to 12 offers of the box before the sample strip shows', async () => {
     const { requests } = await landing()
     const lines = requests.lines()
     expect(lines[0]).toMatch(/^GET \/group/)
@@ -65,7 +65,6 @@ describe('landing page', () => {
   it('still shows when the post prefetch fails', async () => {
     server.use(http.get(api('/message/inbounds'), () => HttpResponse.json({ ret: 2, status: 'Bad' }, { status: 400 })))
     await landing()
-    await vi.waitFor(() => expect(document.querySelector('.landing-card')).not.toBeNull())
     expect(console.log).toHaveBeenCalledWith('SSR: Failed to prefetch messages', expect.anything())
   })
 
@@ -117,5 +116,16 @@ describe('landing page', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toMatch(/^\/explore\/place\//))
     // The second record waits for the first to be accepted.
     expect(pending).toEqual(['landing'])
+  })
+})
+
+describe('landing hero', () => {
+  it('shows the hero while the prefetch is still out, and the sample strip only after it', async () => {
+    server.use(http.get(api('/group'), () => new Promise<Response>(() => {})))
+    const set = await infoSetup('/')
+    set.show(LandingPage, stubs)
+    await flushPromises()
+    expect(document.querySelector('.landing-card')?.textContent).toContain('Give and get stuff locally for free.')
+    expect(document.querySelector('.strip')).toBeNull()
   })
 })

@@ -69,7 +69,9 @@ describe('what each kind of row shows', () => {
     ['Fancy', 'Unknown notification Fancy'],
   ])('a %s row shows "%s" and still marks itself seen on hover', async (type, shown) => {
     const { wrapper, requests, seenMarks } = await row(9303, { type }, false)
-    expect(text(wrapper)).toBe(shown)
+    // What a sighted member sees; an empty row still has a name for a screen reader.
+    const visible = [...wrapper.get('.notification-one').element.childNodes].filter((n) => !(n instanceof HTMLElement && n.classList.contains('visually-hidden')))
+    expect(visible.map((n) => n.textContent).join('').trim()).toBe(shown)
     await wrapper.get('.notification-one').trigger('mouseover')
     await vi.waitFor(() => expect(requests.lines()).toContain('GET /notification/count'))
     expect(seenMarks()).toBe(1)

@@ -3,6 +3,9 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { mountWith, navbarSetup } from '@/test/navbarTesting'
 import { alicesList, shownRows } from '@/test/notificationTesting'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/test/server'
+import { TEST_API } from '@/test/config'
 import { observeVisibility } from '@/components/visibility/observeVisibility'
 import { useNotificationStore } from '@/stores/notification'
 import type { InfiniteState } from '@/components/lists/types'
@@ -20,11 +23,14 @@ afterEach(async () => {
   wrapper = null
 })
 
-async function bell(props: Record<string, unknown> = {}) {
+async function bell(props: Record<string, unknown> = {}, errorHandler?: (e: unknown) => void) {
   const set = await navbarSetup('/browse')
   wrapper = mount(NotificationOptions, {
     props: { distance: 1000, ...props },
-    global: { plugins: [set.pinia, set.router], directives: { observeVisibility }, stubs: { InfiniteLoading: Trigger, transition: false } },
+    global: {
+      plugins: [set.pinia, set.router], directives: { observeVisibility }, stubs: { InfiniteLoading: Trigger, transition: false },
+      config: errorHandler ? { errorHandler } : {},
+    },
     attachTo: document.body,
   })
   await flushPromises()
@@ -120,6 +126,23 @@ describe('NotificationOptions', () => {
     expect((wrapper.get('.notification-options__list').element as HTMLElement).scrollTop).toBe(0)
     expect(requests.lines().filter((l) => l === 'GET /notification')).toHaveLength(2)
     expect(await ask(wrapper)).toEqual({ answer: 'loaded', rows: 10 })
+  })
+
+  it('a list refused at an opening leaves the rows as they were and reaches the error reporting', async () => {
+    alicesList(12)
+    const reported: unknown[] = []
+    const { wrapper } = await bell({}, (e) => reported.push(e))
+    await toggle(wrapper)
+    await vi.waitFor(() => expect(wrapper.findComponent(Trigger).exists()).toBe(true))
+    expect((await ask(wrapper)).rows).toBe(10)
+    await toggle(wrapper)
+    await vi.waitFor(() => expect(wrapper.findComponent(Trigger).exists()).toBe(false))
+    server.use(http.get(`${TEST_API}/notification`, () => HttpResponse.json({ ret: 1, status: 'Refused' }, { status: 403 })))
+    await toggle(wrapper)
+    await vi.waitFor(() => expect(reported).toHaveLength(1))
+    await flushPromises()
+    await vi.waitFor(() => expect(shownRows(wrapper).length).toBe(10))
+    expect(wrapper.findComponent(Trigger).exists()).toBe(false)
   })
 
   it('opening the list fetches it, shows 5 at a time and marks all read on request', async () => {

@@ -164,6 +164,22 @@ describe('NotificationOptions', () => {
     expect(wrapper.findAll('.notification-one--unseen')).toHaveLength(0)
   })
 
+  it('the rows of an opening ask for each sender and feed item once', async () => {
+    const { wrapper, requests } = await bell()
+    await toggle(wrapper)
+    await vi.waitFor(() => expect(wrapper.findComponent(Trigger).exists()).toBe(true))
+    while ((await ask(wrapper)).answer === 'loaded');
+    await vi.waitFor(() => expect(wrapper.findAll('.notification-layout').length).toBe(12))
+    await flushPromises()
+    const lines = requests.lines()
+    const senders = lines.filter((l) => l.startsWith('GET /user/')).flatMap((l) => l.slice('GET /user/'.length).split(','))
+    expect(senders.sort()).toEqual(['102', '103', '106'])
+    const items = lines.filter((l) => /^GET \/newsfeed\/\d+/.test(l)).map((l) => l.split(/[/?]/)[2])
+    const times = Object.fromEntries([...new Set(items)].map((id) => [id, items.filter((x) => x === id).length]))
+    // Rows where the member commented refresh their thread as they are set up.
+    expect(times).toEqual({ 5001: 1, 5002: 1, 5011: 1, 5012: 2, 5031: 1, 5091: 1, 5092: 2 })
+  })
+
   it('passes an about-me row\'s request for the dialog up', async () => {
     const { wrapper } = await bell()
     await toggle(wrapper)

@@ -60,7 +60,8 @@ export async function useNotification(id: number): Promise<NotificationView> {
     }
   }
   if (feedId.value) {
-    const item = await newsfeedStore.fetch(feedId.value)
+    // A held copy serves: the store would otherwise refresh it for every row and kind that asks.
+    const item = newsfeedStore.byId(feedId.value) ?? (await newsfeedStore.fetch(feedId.value))
     if (item?.eventid) await eventStore.fetch(item.eventid)
     if (item?.volunteeringid) await volunteeringStore.fetch(item.volunteeringid)
   }

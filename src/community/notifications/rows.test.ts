@@ -133,6 +133,12 @@ describe('a click on a row', () => {
     expect(open.mock.calls.map((c) => String(c[0]))).toEqual(opened ? [expect.stringMatching(opened)] : [])
   })
 
+  it.each(['enter', 'space'])('%s on a focused row acts as a click', async (key) => {
+    const { wrapper, router } = await row(9365)
+    await wrapper.get('.notification-one').trigger('keydown', { key: key === 'enter' ? 'Enter' : ' ' })
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/giftaid'))
+  })
+
   it('a feed row refreshes its item before going to the thread', async () => {
     const { wrapper, requests } = await row(9302)
     const before = requests.lines().filter((l) => l.startsWith('GET /newsfeed/5001')).length

@@ -74,6 +74,10 @@ describe.each(SCREENS)('the notification menu on a %s', (name, width, height) =>
     await menu(page).getByRole('button', { name: 'Introduce yourself' }).click()
     const dialog = page.getByRole('dialog', { name: 'Complete your public profile' })
     await dialog.waitFor({ state: 'visible', timeout: 15000 })
+    // Once shown in full, and the menu closed behind it.
+    await page.locator('.modal.show').waitFor({ state: 'visible', timeout: 15000 })
+    await menu(page).waitFor({ state: 'detached', timeout: 15000 })
+    await waitForQuiet(page)
     await screenshot(page, `notifications-aboutme-${name}`)
     expect(consoleErrors).toEqual([])
   })

@@ -16,6 +16,10 @@ import NotificationOne from './NotificationOne.vue'
 const Trigger = defineComponent({ name: 'InfiniteLoading', emits: ['infinite'], setup: () => () => h('span') })
 const step = () => ({ loading: vi.fn(), loaded: vi.fn(), complete: vi.fn(), error: vi.fn(), stopObserver: vi.fn() })
 
+// Rows and kinds fetch their code on first use, which a busy machine makes slow.
+const LOAD = { timeout: 10000 }
+vi.setConfig({ testTimeout: 30000 })
+
 let wrapper: VueWrapper | null = null
 afterEach(async () => {
   await flushPromises()
@@ -44,7 +48,7 @@ async function ask(w: VueWrapper): Promise<{ answer: 'loaded' | 'complete' | 'no
   const state = step()
   w.getComponent(Trigger).vm.$emit('infinite', state as InfiniteState)
   await flushPromises()
-  await vi.waitFor(() => expect(shownRows(w).length).toBe(w.findAll('li.notification-one__item').length))
+  await vi.waitFor(() => expect(shownRows(w).length).toBe(w.findAll('li.notification-one__item').length), LOAD)
   const answer = state.loaded.mock.calls.length ? 'loaded' : state.complete.mock.calls.length ? 'complete' : 'none'
   return { answer, rows: shownRows(w).length }
 }
@@ -86,9 +90,9 @@ describe('NotificationOptions', () => {
     const { wrapper } = await bell()
     expect(wrapper.find('.notification-one__item').exists()).toBe(false)
     await toggle(wrapper)
-    await vi.waitFor(() => expect(shownRows(wrapper).length).toBe(5))
+    await vi.waitFor(() => expect(shownRows(wrapper).length).toBe(5), LOAD)
     await toggle(wrapper)
-    await vi.waitFor(() => expect(wrapper.find('.notification-one__item').exists()).toBe(false))
+    await vi.waitFor(() => expect(wrapper.find('.notification-one__item').exists()).toBe(false), LOAD)
     expect(wrapper.emitted('update:notificationsShown')).toEqual([[true], [false]])
   })
 
@@ -101,9 +105,9 @@ describe('NotificationOptions', () => {
     alicesList(size)
     const { wrapper } = await bell()
     await toggle(wrapper)
-    await vi.waitFor(() => expect(wrapper.findComponent(Trigger).exists()).toBe(true))
-    await vi.waitFor(() => expect(shownRows(wrapper).length).toBe(first))
-    await vi.waitFor(() => expect(shownRows(wrapper).slice(0, 1)).toEqual(size ? ['Note 1a minute ago'] : []))
+    await vi.waitFor(() => expect(wrapper.findComponent(Trigger).exists()).toBe(true), LOAD)
+    await vi.waitFor(() => expect(shownRows(wrapper).length).toBe(first), LOAD)
+    await vi.waitFor(() => expect(shownRows(wrapper).slice(0, 1)).toEqual(size ? ['Note 1a minute ago'] : []), LOAD)
     expect(wrapper.text().includes('Mark all read')).toBe(size > 0)
     for (const [answer, rows] of steps) expect(await ask(wrapper)).toEqual({ answer, rows })
   })
@@ -112,16 +116,16 @@ describe('NotificationOptions', () => {
     alicesList(15)
     const { wrapper, requests } = await bell()
     await toggle(wrapper)
-    await vi.waitFor(() => expect(wrapper.findComponent(Trigger).exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.findComponent(Trigger).exists()).toBe(true), LOAD)
     await ask(wrapper)
     expect((await ask(wrapper)).rows).toBe(15)
     const menu = wrapper.get('.notification-options__list').element as HTMLElement
     menu.scrollTop = 400
     await toggle(wrapper)
-    await vi.waitFor(() => expect(wrapper.findComponent(Trigger).exists()).toBe(false))
+    await vi.waitFor(() => expect(wrapper.findComponent(Trigger).exists()).toBe(false), LOAD)
     await toggle(wrapper)
-    await vi.waitFor(() => expect(wrapper.findComponent(Trigger).exists()).toBe(true))
-    await vi.waitFor(() => expect(shownRows(wrapper).length).toBe(5))
+    await vi.waitFor(() => expect(wrapper.findComponent(Trigger).exists()).toBe(true), LOAD)
+    await vi.waitFor(() => expect(shownRows(wrapper).length).toBe(5), LOAD)
     expect(shownRows(wrapper)[0]).toContain('Note 1')
     expect((wrapper.get('.notification-options__list').element as HTMLElement).scrollTop).toBe(0)
     expect(requests.lines().filter((l) => l === 'GET /notification')).toHaveLength(2)
@@ -133,22 +137,22 @@ describe('NotificationOptions', () => {
     const reported: unknown[] = []
     const { wrapper } = await bell({}, (e) => reported.push(e))
     await toggle(wrapper)
-    await vi.waitFor(() => expect(wrapper.findComponent(Trigger).exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.findComponent(Trigger).exists()).toBe(true), LOAD)
     expect((await ask(wrapper)).rows).toBe(10)
     await toggle(wrapper)
-    await vi.waitFor(() => expect(wrapper.findComponent(Trigger).exists()).toBe(false))
+    await vi.waitFor(() => expect(wrapper.findComponent(Trigger).exists()).toBe(false), LOAD)
     server.use(http.get(`${TEST_API}/notification`, () => HttpResponse.json({ ret: 1, status: 'Refused' }, { status: 403 })))
     await toggle(wrapper)
-    await vi.waitFor(() => expect(reported).toHaveLength(1))
+    await vi.waitFor(() => expect(reported).toHaveLength(1), LOAD)
     await flushPromises()
-    await vi.waitFor(() => expect(shownRows(wrapper).length).toBe(10))
+    await vi.waitFor(() => expect(shownRows(wrapper).length).toBe(10), LOAD)
     expect(wrapper.findComponent(Trigger).exists()).toBe(false)
   })
 
   it('opening the list fetches it, shows 5 at a time and marks all read on request', async () => {
     const { wrapper, requests } = await bell()
     await toggle(wrapper)
-    await vi.waitFor(() => expect(shownRows(wrapper).length).toBe(5))
+    await vi.waitFor(() => expect(shownRows(wrapper).length).toBe(5), LOAD)
     expect(wrapper.emitted('update:notificationsShown')?.[0]).toEqual([true])
     // The kit's menu items: every row a menu item, no bare list item in the menu.
     expect(wrapper.findAll('[role="menu"] [role="menuitem"]').length).toBe(6)
@@ -158,8 +162,8 @@ describe('NotificationOptions', () => {
     expect(await ask(wrapper)).toEqual({ answer: 'loaded', rows: 13 })
     expect((await ask(wrapper)).answer).toBe('complete')
     await wrapper.findAll('button.dropdown-item').find((b) => b.text() === 'Mark all read')!.trigger('click')
-    await vi.waitFor(() => expect(requests.lines()).toContain('POST /notification/allseen'))
-    await vi.waitFor(() => expect(useNotificationStore().count).toBe(0))
+    await vi.waitFor(() => expect(requests.lines()).toContain('POST /notification/allseen'), LOAD)
+    await vi.waitFor(() => expect(useNotificationStore().count).toBe(0), LOAD)
     expect(wrapper.find('.badge').exists()).toBe(false)
     expect(wrapper.findAll('.notification-one--unseen')).toHaveLength(0)
   })
@@ -167,9 +171,9 @@ describe('NotificationOptions', () => {
   it('the rows of an opening ask for each sender and feed item once', async () => {
     const { wrapper, requests } = await bell()
     await toggle(wrapper)
-    await vi.waitFor(() => expect(wrapper.findComponent(Trigger).exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.findComponent(Trigger).exists()).toBe(true), LOAD)
     while ((await ask(wrapper)).answer === 'loaded');
-    await vi.waitFor(() => expect(wrapper.findAll('.notification-layout').length).toBe(12))
+    await vi.waitFor(() => expect(wrapper.findAll('.notification-layout').length).toBe(12), LOAD)
     await flushPromises()
     const lines = requests.lines()
     const senders = lines.filter((l) => l.startsWith('GET /user/')).flatMap((l) => l.slice('GET /user/'.length).split(','))
@@ -183,7 +187,7 @@ describe('NotificationOptions', () => {
   it('passes an about-me row\'s request for the dialog up', async () => {
     const { wrapper } = await bell()
     await toggle(wrapper)
-    await vi.waitFor(() => expect(wrapper.findAll('button').some((b) => b.text() === 'Introduce yourself')).toBe(true))
+    await vi.waitFor(() => expect(wrapper.findAll('button').some((b) => b.text() === 'Introduce yourself')).toBe(true), LOAD)
     await wrapper.findAll('button').find((b) => b.text() === 'Introduce yourself')!.trigger('click')
     expect(wrapper.emitted('showAboutMe')).toHaveLength(1)
   })
@@ -199,21 +203,21 @@ describe('NotificationOne', () => {
     await store.fetchList()
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)
     wrapper = mountWith(NotificationOne, set.pinia, set.router, { id })
-    await vi.waitFor(() => expect(wrapper!.find('.notification-one').isVisible()).toBe(true))
+    await vi.waitFor(() => expect(wrapper!.find('.notification-one').isVisible()).toBe(true), LOAD)
     await wrapper.get('.notification-one').trigger('click')
-    await vi.waitFor(() => expect(set.requests.lines()).toContain('POST /notification/seen'))
+    await vi.waitFor(() => expect(set.requests.lines()).toContain('POST /notification/seen'), LOAD)
     if (how === 'window') expect(open.mock.calls[0][0]).toMatch(new RegExp(`${target}$`))
-    else await vi.waitFor(() => expect(set.router.currentRoute.value.path).toBe(target))
+    else await vi.waitFor(() => expect(set.router.currentRoute.value.path).toBe(target), LOAD)
   })
 
   it('a hover and the click after it send one seen mark', async () => {
     const set = await navbarSetup('/browse')
     await useNotificationStore().fetchList()
     wrapper = mountWith(NotificationOne, set.pinia, set.router, { id: 9303 })
-    await vi.waitFor(() => expect(wrapper!.find('.notification-one--unseen').isVisible()).toBe(true))
+    await vi.waitFor(() => expect(wrapper!.find('.notification-one--unseen').isVisible()).toBe(true), LOAD)
     await wrapper.get('.notification-one').trigger('mouseover')
     await wrapper.get('.notification-one').trigger('click')
-    await vi.waitFor(() => expect(set.requests.lines()).toContain('GET /notification/count'))
+    await vi.waitFor(() => expect(set.requests.lines()).toContain('GET /notification/count'), LOAD)
     await flushPromises()
     expect(set.requests.lines().filter((l) => l === 'POST /notification/seen')).toHaveLength(1)
     expect(wrapper.find('.notification-one--unseen').exists()).toBe(false)

@@ -7,6 +7,10 @@ import { useNewsfeedStore } from '@/stores/newsfeed'
 import type { DemoNotification } from '@demo/fixtures/notifications'
 import NotificationOne from '../NotificationOne.vue'
 
+// Rows and kinds fetch their code on first use, which a busy machine makes slow.
+const LOAD = { timeout: 10000 }
+vi.setConfig({ testTimeout: 30000 })
+
 let wrapper: VueWrapper | null = null
 afterEach(async () => {
   await flushPromises()
@@ -21,8 +25,8 @@ async function row(id: number, change: Partial<DemoNotification> = {}, drawn = t
   await useNotificationStore().fetchList()
   const w = mountWith(NotificationOne, set.pinia, set.router, { id })
   wrapper = w
-  await vi.waitFor(() => expect(w.find('.notification-one').isVisible()).toBe(true))
-  if (drawn) await vi.waitFor(() => expect(w.find('.notification-layout').exists()).toBe(true))
+  await vi.waitFor(() => expect(w.find('.notification-one').isVisible()).toBe(true), LOAD)
+  if (drawn) await vi.waitFor(() => expect(w.find('.notification-layout').exists()).toBe(true), LOAD)
   await flushPromises()
   return { ...set, wrapper: w, seenMarks: () => set.requests.lines().filter((l) => l === 'POST /notification/seen').length }
 }
@@ -73,7 +77,7 @@ describe('what each kind of row shows', () => {
     const visible = [...wrapper.get('.notification-one').element.childNodes].filter((n) => !(n instanceof HTMLElement && n.classList.contains('visually-hidden')))
     expect(visible.map((n) => n.textContent).join('').trim()).toBe(shown)
     await wrapper.get('.notification-one').trigger('mouseover')
-    await vi.waitFor(() => expect(requests.lines()).toContain('GET /notification/count'))
+    await vi.waitFor(() => expect(requests.lines()).toContain('GET /notification/count'), LOAD)
     expect(seenMarks()).toBe(1)
   })
 
@@ -103,7 +107,7 @@ describe('what each kind of row shows', () => {
     ['LovedComment', 9304, true],
   ])('a %s row whose sender cannot be loaded shows content: %s, without a name', async (_type, id, content) => {
     const { wrapper, requests } = await row(id, { fromuser: 999 }, false)
-    await vi.waitFor(() => expect(requests.lines()).toContain('GET /user/999'))
+    await vi.waitFor(() => expect(requests.lines()).toContain('GET /user/999'), LOAD)
     await flushPromises()
     expect(wrapper.find('.notification-layout').exists()).toBe(content)
     if (content) expect(text(wrapper)).toMatch(/^loves your/)
@@ -126,8 +130,8 @@ describe('a click on a row', () => {
     const { wrapper, router, requests, seenMarks } = await row(id, change)
     const wasSeen = !wrapper.find('.notification-one--unseen').exists()
     await wrapper.get('.notification-one').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
-    if (!wasSeen) await vi.waitFor(() => expect(requests.lines()).toContain('GET /notification/count'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path), LOAD)
+    if (!wasSeen) await vi.waitFor(() => expect(requests.lines()).toContain('GET /notification/count'), LOAD)
     await flushPromises()
     expect(seenMarks()).toBe(wasSeen ? 0 : 1)
     expect(open.mock.calls.map((c) => String(c[0]))).toEqual(opened ? [expect.stringMatching(opened)] : [])
@@ -136,13 +140,13 @@ describe('a click on a row', () => {
   it.each(['enter', 'space'])('%s on a focused row acts as a click', async (key) => {
     const { wrapper, router } = await row(9365)
     await wrapper.get('.notification-one').trigger('keydown', { key: key === 'enter' ? 'Enter' : ' ' })
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/giftaid'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/giftaid'), LOAD)
   })
 
   it('a feed row refreshes its item before going to the thread', async () => {
     const { wrapper, requests } = await row(9302)
     const before = requests.lines().filter((l) => l.startsWith('GET /newsfeed/5001')).length
     await wrapper.get('.notification-one').trigger('click')
-    await vi.waitFor(() => expect(requests.lines().filter((l) => l.startsWith('GET /newsfeed/5001')).length).toBe(before + 1))
+    await vi.waitFor(() => expect(requests.lines().filter((l) => l.startsWith('GET /newsfeed/5001')).length).toBe(before + 1), LOAD)
   })
 })

@@ -12,7 +12,8 @@ dayjs.extend(advancedFormat)
 /** "1 reply", "3 replies": the count, a blank and the word, plural unless the count is 1. */
 export function counted(count: number, word: string): string {
   const plurals: Record<string, string> = { reply: 'replies', WANTED: 'WANTED' }
-  return countTitle(count, word, plurals[word] ?? `${word}s`)
+  const regular = word === word.toUpperCase() ? `${word}S` : `${word}s`
+  return countTitle(count, word, plurals[word] ?? regular)
 }
 
 /** Decoded, lines unindented, and no more than one empty line in a row. */

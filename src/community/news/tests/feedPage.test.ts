@@ -114,7 +114,6 @@ describe('the feed page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const set = await newsSetup('/davovove')
     set.show(NewsFeedView)
-    const store = useNewsfeedStore()
     await feedReady()
     vi.advanceTimersByTime(29999)
     expect(seenMarks(set.sent())).toEqual([])

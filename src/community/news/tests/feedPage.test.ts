@@ -168,3 +168,28 @@ describe('the composer', () => {
     expect(post.attributes('disabled')).toBeDefined()
   })
 })
+
+describe('one thread on its own', () => {
+  const GONE = "Sorry, this thread isn't around any more."
+
+  it.each([
+    ['a member', 'User', true],
+    ['a volunteer', 'Moderator', false],
+  ])('a deleted thread, for %s', async (_who, systemrole, gone) => {
+    const set = await newsSetup('/davovove/5142', 101, { systemrole: systemrole as 'User' | 'Moderator' })
+    const page = set.show(NewsFeedView)
+    await until(() => page.text().includes(GONE) || page.find('.news-thread').exists())
+    expect(page.text().includes(GONE)).toBe(gone)
+    if (!gone) expect(page.find('.news-thread .text-decoration-line-through').text()).toContain('This thread has been deleted.')
+    expect(page.find('#startThread').exists()).toBe(false)
+  })
+
+  it('shows the whole thread of a reply, with the reply marked', async () => {
+    const set = await newsSetup('/davovove/5172')
+    const page = set.show(NewsFeedView)
+    await until(() => page.findAll('.news-reply').length === 8)
+    expect(page.text()).toContain('Ideas for a street party this summer?')
+    expect(page.find('#newsreply-5172').classes()).toContain('bg-info-subtle')
+    expect(page.find('#newsreply-5171').classes()).not.toContain('bg-info-subtle')
+  })
+})

@@ -40,8 +40,6 @@ describe('a thread', () => {
   })
 
   it('names an unknown item type and offers no menu', async () => {
-    await newsSetup('/davovove')
-    file([{ id: 990001, type: 'Carrier pigeon', userid: 102, message: 'Coo', threadhead: 990001, replies: [] }])
     const set = await newsSetup('/davovove')
     file([{ id: 990001, type: 'Carrier pigeon', userid: 102, message: 'Coo', threadhead: 990001, replies: [] }])
     const wrapper = set.show(NewsThread, { id: 990001 })

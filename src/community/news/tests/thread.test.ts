@@ -36,7 +36,8 @@ describe('a thread', () => {
   it('shows a message thread with its card and menu', async () => {
     const { wrapper } = await thread(5001)
     expect(wrapper.text()).toContain('Does anyone know a good place to get a bike wheel trued in Leith?')
-    expect(wrapper.find('[aria-label="Thread actions"]').exists()).toBe(true)
+    // The menu comes with the first thread.
+    await vi.waitFor(() => expect(wrapper.find('[aria-label="Thread actions"]').exists()).toBe(true))
   })
 
   it('names an unknown item type and offers no menu', async () => {

@@ -2,10 +2,8 @@
 // so that the page itself stays small.
 import { defineAsyncComponent } from 'vue'
 
-export const OurUploader = defineAsyncComponent(() => import('@/posting').then((m) => m.OurUploader))
-export const SidebarRight = defineAsyncComponent(() => import('@/fundraising').then((m) => m.SidebarRight))
-export const ProfileModal = defineAsyncComponent(() => import('@/accounts').then((m) => m.ProfileModal))
-export const AboutMeModal = defineAsyncComponent(() => import('@/accounts').then((m) => m.AboutMeModal))
+// The account dialogs are on-demand components of their own subsystem.
+export { AboutMeModal, ProfileModal } from '@/accounts'
 // The menus bring the control kit's pop-up placement: they follow the threads they belong to.
 export const NewsThreadMenu = defineAsyncComponent(() => import('./NewsThreadMenu.vue'))
 export const NewsReplyMenu = defineAsyncComponent(() => import('./replies/NewsReplyMenu.vue'))

@@ -1,6 +1,6 @@
-// What the cards open or show only now and then comes with its first use.
+// What several cards share: the chat button, and the dialogs, which come with their first use.
 import { defineAsyncComponent } from 'vue'
 
-export const ChatButton = defineAsyncComponent(() => import('@/chat').then((m) => m.ChatButton))
+export { ChatButton } from '@/chat'
 export const NewsShareModal = defineAsyncComponent(() => import('../dialogs/NewsShareModal.vue'))
 export const NewsPhotoModal = defineAsyncComponent(() => import('../dialogs/NewsPhotoModal.vue'))

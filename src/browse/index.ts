@@ -22,4 +22,3 @@ export const MessagePhotosModal = defineAsyncComponent(loadOnce(() => import('./
 export const MessageShareModal = defineAsyncComponent(loadOnce(() => import('./post/MessageShareModal.vue')))
 export const MobileVisualiseList = defineAsyncComponent(loadOnce(() => import('./post/MobileVisualiseList.vue')))
 export const PostPhoto = defineAsyncComponent(loadOnce(() => import('./post/PostPhoto.vue')))
-export { shareLink, type ShareNetwork, type SharedPost } from './post/shareLinks'

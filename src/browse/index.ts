@@ -19,3 +19,5 @@ export const MessageSkeleton = defineAsyncComponent(loadOnce(() => import('./pos
 export const MessagePhotosModal = defineAsyncComponent(loadOnce(() => import('./post/MessagePhotosModal.vue')))
 export const MessageShareModal = defineAsyncComponent(loadOnce(() => import('./post/MessageShareModal.vue')))
 export const MobileVisualiseList = defineAsyncComponent(loadOnce(() => import('./post/MobileVisualiseList.vue')))
+// The map with its list; the landing page places it too.
+export const PostMapAndList = defineAsyncComponent(loadOnce(() => import('./PostMapAndList.vue')))

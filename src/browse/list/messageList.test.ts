@@ -108,12 +108,12 @@ describe('fetchMyOpenOffers', () => {
 })
 
 describe('MessageList', () => {
-  async function list(props: Record<string, unknown>) {
+  async function list(props: { messagesForList: unknown[] } & Record<string, unknown>) {
     const set = await navbarSetup('/browse', 101)
     useMiscStore().breakpoint = 'xl'
     await useMessageStore().fetchCount()
     wrapper = mount(MessageList, {
-      props: { selectedSort: 'Unseen', showCountsUnseen: true, ...props },
+      props: { selectedSort: 'Unseen', showCountsUnseen: true, ...props } as never,
       global: { plugins: [set.pinia, set.router, createBootstrap()], directives: { observeVisibility }, stubs: { OurMessage: true, MessageSkeleton: true } },
       attachTo: document.body,
     })

@@ -16,3 +16,5 @@ export const UserRatingsDownModal = defineAsyncComponent(() => import('./ratings
 export const UserRatingsRemoveModal = defineAsyncComponent(() => import('./ratings/UserRatingsRemoveModal.vue'))
 // The expanded post opens the poster's profile when first asked.
 export { loadProfileModal } from './profile'
+// The browse page asks for an about-me text now and then.
+export const AboutMeModal = defineAsyncComponent(() => import('./AboutMeModal.vue'))

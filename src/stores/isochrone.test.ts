@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
+import { api } from '@demo/lib'
+import { server } from '@/test/server'
 import { useIsochroneStore } from './isochrone'
 import { record } from '@/test/requestFlow'
 import { memberSetup } from '@/test/member'
@@ -139,6 +141,18 @@ describe('posts inside the areas', () => {
   })
 })
 
+/** Requests to the area list as they come, each held back while `hold` gives a promise, then answered by the demo. */
+function heldBack(hold: (request: Request) => Promise<void> | null) {
+  const seen: { method: string; url: URL; body: string }[] = []
+  server.use(
+    http.all(api('/isochrone'), async ({ request }) => {
+      seen.push({ method: request.method, url: new URL(request.url), body: await request.clone().text() })
+      await hold(request)
+    }),
+  )
+  return seen
+}
+
 describe('changes', () => {
   it('adds an area and waits for the fresh area list', async () => {
     const areas = store(101)
@@ -162,10 +176,7 @@ describe('changes', () => {
     // The first edit is slow to answer: later ones must not overtake it.
     const first = held()
     let patches = 0
-    const seen = record('/isochrone', async (_n, request) => {
-      if (request.method === 'PATCH' && patches++ === 0) await first.promise
-      return undefined
-    })
+    const seen = heldBack((request) => (request.method === 'PATCH' && patches++ === 0 ? first.promise : null))
     const steps = [25, 30, 35].map((minutes) => areas.edit({ id: 601, transport: 'Walk', minutes }))
     await vi.waitFor(() => expect(seen.filter((r) => r.method === 'PATCH')).toHaveLength(1))
     first.release()
@@ -181,10 +192,7 @@ describe('changes', () => {
     const areas = store(101)
     const slow = held()
     let gets = 0
-    record('/isochrone', async (_n, request) => {
-      if (request.method === 'GET' && gets++ === 0) await slow.promise
-      return undefined
-    })
+    heldBack((request) => (request.method === 'GET' && gets++ === 0 ? slow.promise : null))
     const older = areas.fetch(true)
     await vi.waitFor(() => expect(gets).toBe(1))
     await areas.edit({ id: 601, transport: 'Walk', minutes: 40 })

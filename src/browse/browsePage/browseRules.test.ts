@@ -43,7 +43,7 @@ describe('the about-me ask', () => {
     ['an ask 2159 hours ago', { added: ago(400 * DAY), lastAsk: NOW - 2159 * 3600_000 }, null],
     ['an ask 2161 hours ago', { added: ago(400 * DAY), lastAsk: NOW - 2161 * 3600_000 }, 'ask'],
   ])('%s', (_, a, expected) => {
-    expect(aboutMeAsk({ now: NOW, lastAsk: null, added: null, text: null, timestamp: null, ...a })).toBe(expected)
+    expect(aboutMeAsk({ now: NOW, lastAsk: null, text: null, timestamp: null, ...a })).toBe(expected)
   })
 })
 

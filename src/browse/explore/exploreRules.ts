@@ -76,6 +76,8 @@ export function regionOf(groups: readonly GroupRecord[], key: string): { box: [L
 export function plainText(html: string | null | undefined): string {
   if (!html) return ''
   // An inert document: nothing in it loads or runs.
-  const doc = new DOMParser().parseFromString(html, 'text/html')
+  // Paragraphs and line breaks part words, as they do on the page.
+  const spaced = html.replace(/<\/(p|div|li|h[1-6])>|<br\s*\/?>/gi, '$& ')
+  const doc = new DOMParser().parseFromString(spaced, 'text/html')
   return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim()
 }

@@ -26,8 +26,8 @@ afterEach(() => {
 /* eslint-disable vue/one-component-per-file -- test hosts, not components of the client */
 const Blank = defineComponent({ render: () => h('p', { class: 'elsewhere' }, 'elsewhere') })
 // The map with its list is the map pieces' own matter: here only what it is given shows.
-const MapStub = defineComponent({ props: { initialBounds: Array, initialGroupIds: Array, region: String }, setup: (p) => () => h('p', { class: 'map-stub' }, JSON.stringify(p)) })
-const CardStub = defineComponent({ props: { id: Number }, setup: (p) => () => h('p', { class: 'card-stub' }, String(p.id)) })
+const MapStub = defineComponent({ props: { initialBounds: { type: Array, default: null }, initialGroupIds: { type: Array, default: null }, region: { type: String, default: null } }, setup: (p) => () => h('p', { class: 'map-stub' }, JSON.stringify(p)) })
+const CardStub = defineComponent({ props: { id: { type: Number, default: 0 } }, setup: (p) => () => h('p', { class: 'card-stub' }, String(p.id)) })
 
 async function open(path: string, member: number | null = null, from?: string) {
   const { pinia } = memberSetup(member ?? 101)

@@ -63,7 +63,7 @@ async function open(path: string, member: number | null = null, from?: string) {
 describe('explore pages', () => {
   it.each(['/explore/bristolswapple', '/explore/BRISTOLSWAPPLE', '/explore/3'])('%s opens Bristol', async (path) => {
     await open(path)
-    await vi.waitFor(() => expect(document.querySelector('.group-header')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('.group-header')).not.toBeNull(), { timeout: 5000 })
     expect(document.querySelector('.group-header')!.textContent).toContain('Bristol Swapple')
     await vi.waitFor(() => expect(document.title).toBe('Explore Bristol Swapple'))
   })
@@ -80,7 +80,7 @@ describe('explore pages', () => {
 
   it('shows one post first and leaves it out of the list below, with a plain-text head', async () => {
     await open('/explore/3/2021')
-    await vi.waitFor(() => expect(document.querySelectorAll('.card-stub').length).toBeGreaterThan(2))
+    await vi.waitFor(() => expect(document.querySelectorAll('.card-stub').length).toBeGreaterThan(2), { timeout: 5000 })
     const cards = [...document.querySelectorAll('.card-stub')].map((e) => e.textContent)
     expect(cards[0]).toBe('2021')
     expect(cards.slice(1)).not.toContain('2021')

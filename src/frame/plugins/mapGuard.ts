@@ -29,45 +29,17 @@ export function guardOverlays(classes: ({ prototype: unknown } | undefined)[]): 
   return wrapped
 }
 
-interface MapProto {
-  _onZoomTransitionEnd?: Guarded
-}
-
-/** A zoom animation that ends after its map was taken away does nothing. */
-export function guardZoomEnd(cls: { prototype: unknown } | undefined): boolean {
-  const proto = cls?.prototype as MapProto | undefined
-  const original = proto?._onZoomTransitionEnd
-  if (!proto || typeof original !== 'function' || original[GUARD_MARKER]) return false
-  const guard: Guarded = function (this: { _mapPane?: unknown; _panes?: unknown } | undefined, ...args: unknown[]) {
-    if (!this || !this._mapPane) return undefined
-    return original.apply(this, args)
-  }
-  guard[GUARD_MARKER] = true
-  proto._onZoomTransitionEnd = guard
-  return true
-}
-
-let rejectionsGuarded = false
-
-// The map components cancel their pending view updates when a map is taken away, which
-// rejects those updates' promises with nothing at all: logged, not left to fail the page.
-function guardCancelledUpdates(): void {
-  if (rejectionsGuarded || typeof window === 'undefined') return
-  rejectionsGuarded = true
-  window.addEventListener('unhandledrejection', (event) => {
-    if (event.reason !== undefined) return
-    event.preventDefault()
-    console.log('Cancelled map update')
-  })
-}
-
-export function guardMapKit(L: LeafletKit): void {
+export async function guardMapKit(L: LeafletKit): Promise<void> {
   try {
     guardOverlays([L.Tooltip, L.Popup, L.DivOverlay])
-    guardZoomEnd(L.Map)
-    guardCancelledUpdates()
   } catch (e) {
     console.log('Map tooltip guard failed', e)
+  }
+  // The guards for a map taken away come with the kit, not with the entry.
+  try {
+    ;(await import('./mapTeardownGuard')).guardTeardown(L)
+  } catch (e) {
+    console.log('Map teardown guard failed', e)
   }
 }
 

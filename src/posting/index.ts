@@ -1,6 +1,13 @@
 // What other subsystems use of posting: the uploaders and the records they hand over, and the postcode field.
-export { default as OurUploader } from './OurUploader.vue'
+import { defineAsyncComponent } from 'vue'
+
+// Shown only once a member asks to add a photo, so it loads then.
+export const OurUploader = defineAsyncComponent(() => import('./OurUploader.vue'))
 export { default as PhotoUploader } from './PhotoUploader.vue'
 export { default as PostCode } from './PostCode.vue'
 export type { PostAttachment, UploadedImage } from './uploads'
 export { default as MyMessage } from './MyMessage.vue'
+export { default as GiveAsk } from './GiveAsk.vue'
+export { VAGUE_ITEM_PATTERNS, ITEM_ADVICE_RULES } from './itemAdvice'
+export { DEADLINE_MAX_DAYS } from './wizard'
+export { takeArrival, type MyPostsArrivalState } from './arrival'

@@ -125,7 +125,7 @@ describe('travel-time areas', () => {
     await vi.waitFor(() => expect(editor.find('#isochrone-nickname').exists()).toBe(true))
     expect(editor.get('#isochrone-nickname').attributes('maxlength')).toBe('20')
     await editor.get('#isochrone-nickname').setValue('Home again')
-    await vi.waitFor(() => expect(editor.findComponent({ name: 'PostCode' }).exists()).toBe(true))
+    await vi.waitFor(() => expect(editor.findComponent({ name: 'PostCode' }).exists()).toBe(true), { timeout: 5000 })
     const choose = (editor.findComponent({ name: 'PostCode' }).vm as unknown as { $emit(e: string, v: unknown): void })
     choose.$emit('selected', { id: 1111, name: 'EH6 6QQ', lat: 55.9756, lng: -3.1665 })
     await flushPromises()

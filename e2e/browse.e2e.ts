@@ -56,9 +56,9 @@ describe('Browsing posts', () => {
     await expect(page.locator('.post-map .leaflet-container[data-first="yes"]').count()).resolves.toBe(1)
 
     // A search finds a post.
-    await filters.getByPlaceholder('Search posts').fill('lamp')
+    await filters.getByPlaceholder('Search posts').fill('paddling')
     await filters.getByPlaceholder('Search posts').press('Enter')
-    await cards.filter({ hasText: 'Desk lamp' }).first().waitFor({ timeout: 20000 })
+    await cards.filter({ hasText: 'Paddling pool' }).first().waitFor({ timeout: 20000 })
     await filters.getByPlaceholder('Search posts').fill('')
 
     // A further travel-time area around another postcode.

@@ -22,7 +22,7 @@ describe('Browsing posts', () => {
     await aboutMe.getByRole('button', { name: 'No changes' }).click({ timeout: 20000 })
     await aboutMe.waitFor({ state: 'detached', timeout: 15000 })
     const filters = page.locator('.post-filters')
-    await filters.getByRole('button', { name: 'Show map and post filters' }).click({ timeout: 20000 })
+    await filters.locator('button[title="Show map and post filters"]').click({ timeout: 20000 })
     await page.locator('.post-map .leaflet-container').waitFor({ timeout: 20000 })
     await page.locator('.post-map .cluster-icon, .post-map .leaflet-marker-icon').first().waitFor({ timeout: 20000 })
     const cards = page.locator('.message-list [id^="messagewrapper-"] .our-message')

@@ -48,6 +48,8 @@ export interface PublicConfig {
   PLAYWIRE_WEBSITE_ID: string
   /** The short-link host's name, such as "swappl.ink"; links are its https address and a name. */
   SHORTLINK_HOST?: string
+  /** The site-search engine's id for the stories summary; empty adds no search. */
+  SITE_SEARCH_ID?: string
   SENTRY_TRACES_SAMPLE_RATE?: number
   SENTRY_ENABLE_DEBUG?: boolean
   ENVIRONMENT?: string

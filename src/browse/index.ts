@@ -9,6 +9,7 @@ export type { Place } from './maps/place'
 // Fetched where first shown, so a page that imports one of them does not carry the others.
 export const GroupHeader = defineAsyncComponent(loadOnce(() => import('./community/GroupHeader.vue')))
 export const GroupProfileImage = defineAsyncComponent(loadOnce(() => import('./community/GroupProfileImage.vue')))
+export const DraggableMap = defineAsyncComponent(loadOnce(() => import('./maps/DraggableMap.vue')))
 export const GroupMarker = defineAsyncComponent(loadOnce(() => import('./maps/GroupMarker.vue')))
 export { useMessageDisplay, type MessageDisplay } from './display/useMessageDisplay'
 export const MessageTag = defineAsyncComponent(loadOnce(() => import('./display/MessageTag.vue')))

@@ -2,8 +2,8 @@
 // HTTPS: a setting or a link must never be able to make the page run code from elsewhere.
 import { loadOnce } from '@/base/loadOnce'
 
-/** Hosts whose scripts the client may load: the social sign-in SDKs and the payment providers. */
-export const ALLOWED_SCRIPT_HOSTS = ['connect.facebook.net', 'accounts.google.com', 'js.stripe.com', 'www.paypalobjects.com'] as const
+/** Hosts whose scripts the client may load: the social sign-in SDKs, the payment providers and the site search. */
+export const ALLOWED_SCRIPT_HOSTS = ['connect.facebook.net', 'accounts.google.com', 'js.stripe.com', 'www.paypalobjects.com', 'cse.google.com'] as const
 
 /** The address as it will be loaded (protocol-relative addresses take HTTPS), or null when not allowed. */
 export function allowedScriptUrl(src: string): string | null {
@@ -55,6 +55,27 @@ export function loadScript(id: string, src: string): Promise<void> {
     loaders.set(url, load)
   }
   return load()
+}
+
+/**
+ * Puts a fresh copy of the script into the page's head, replacing one of the same id: for a
+ * script that fills the page it finds when it runs, so it must run again on each showing.
+ */
+export function addScript(id: string, src: string): boolean {
+  const url = allowedScriptUrl(src)
+  if (!url) return false
+  document.getElementById(id)?.remove()
+  const el = document.createElement('script')
+  el.id = id
+  el.src = url
+  el.async = true
+  document.head.appendChild(el)
+  return true
+}
+
+/** The site-search script for the search-engine id. */
+export function siteSearchScriptUrl(engineId: string): string {
+  return `https://cse.google.com/cse.js?cx=${encodeURIComponent(engineId)}`
 }
 
 /** Tests only: forget every load. */

@@ -90,3 +90,13 @@ export function fakeUploader(images: { id: number; ouruid: string; externalmods?
     },
   })
 }
+
+/** A stand-in point map whose centre is `centre`: null before it has moved. */
+export function mapAt(centre: { lat: number; lng: number } | null) {
+  return defineComponent({
+    setup(_p, { expose }) {
+      expose({ getCenter: () => centre ?? [53.945, -2.5209] })
+      return () => h('div', { class: 'fake-map' })
+    },
+  })
+}

@@ -1,6 +1,7 @@
 // Test set-up of the story, noticeboard and promote screens: the bars' stores with a demo
 // member (or none), the stores these screens use, a router with their routes, the control kit,
 // stand-in maps, and every request with its body as the demo received it.
+/* eslint-disable vue/one-component-per-file -- test stand-ins, not components of the client */
 import { expect, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'

@@ -9,6 +9,7 @@ import StoryOne from './StoryOne.vue'
 import StoriesPage from '../pages/StoriesPage.vue'
 import StoriesAuthorityPage from '../pages/StoriesAuthorityPage.vue'
 import StoryPage from '../pages/StoryPage.vue'
+import StoriesSummaryPage from '../pages/StoriesSummaryPage.vue'
 
 afterEach(cleanUpInfo)
 
@@ -179,5 +180,34 @@ describe('single story page', () => {
     await page(StoryPage, '/story/6999')
     await vi.waitFor(() => expect(document.body.textContent).toContain("Sorry, that story isn't around any more."))
     expect(useMiscStore().pageTitle).toBe('Story #6999')
+  })
+})
+
+describe('story summary page', () => {
+  const scripts = () => [...document.head.querySelectorAll('script#site-search-script')] as HTMLScriptElement[]
+  afterEach(() => scripts().forEach((s) => s.remove()))
+
+  it('lists recent ids as links and adds the search script afresh on every mount', async () => {
+    const { show, lines } = await infoSetup('/stories/summary', null, { SITE_SEARCH_ID: 'abc&1' })
+    const first = show(StoriesSummaryPage)
+    await vi.waitFor(() => expect(document.querySelectorAll('.story-summary a')).toHaveLength(3))
+    expect(lines()).toEqual(['GET /story?limit=10000'])
+    expect([...document.querySelectorAll('.story-summary a')].map((a) => [a.textContent, a.getAttribute('href')])[0]).toEqual(['6003', '/story/6003'])
+    expect(scripts().map((s) => s.src)).toEqual(['https://cse.google.com/cse.js?cx=abc%261'])
+    const before = scripts()[0]
+    first.unmount()
+    show(StoriesSummaryPage)
+    await flushPromises()
+    expect(scripts()).toHaveLength(1)
+    expect(scripts()[0]).not.toBe(before)
+    expect(useMiscStore().pageTitle).toBe('Story summary page')
+  })
+
+  it('adds no search without a search-engine id', async () => {
+    const { show } = await infoSetup('/stories/summary', null)
+    show(StoriesSummaryPage)
+    await vi.waitFor(() => expect(document.querySelectorAll('.story-summary a')).toHaveLength(3))
+    expect(scripts()).toEqual([])
+    expect(document.querySelector('.gcse-search')).toBeNull()
   })
 })

@@ -37,7 +37,7 @@ async function addDialog() {
   return { ...set, wrapper, photoId: uploaded.id as number }
 }
 
-const stories = (sent: { line: string }[]) => sent.filter((s) => s.line === 'PUT /story')
+const stories = (sent: { line: string; body: Record<string, unknown> }[]) => sent.filter((s) => s.line === 'PUT /story')
 
 describe('story add dialog', () => {
   it.each([

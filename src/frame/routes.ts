@@ -18,6 +18,10 @@ declare module 'vue-router' {
 type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 
 const placeholder: Lazy = () => import('./PlaceholderPage.vue')
+// The information pages come through one loader module: the entry then carries a single
+// dependency list for all of them.
+type InfoPage = keyof typeof import('@/info/pages/pageLoaders')
+const infoPage = (name: InfoPage): Lazy => () => import('@/info/pages/pageLoaders').then((m) => m[name]())
 
 /** One route: its name and path, its page once built, and where given its layout, alias and browser-only flag. */
 interface Entry {
@@ -53,13 +57,13 @@ const TABLE = [
   { name: 'giftaid', path: '/giftaid', layout: 'login', page: () => import('@/fundraising/pages/GiftAidPage.vue') },
   { name: 'myposts', path: '/myposts', layout: 'login' },
   { name: 'privacy', path: '/privacy' },
-  { name: 'promote', path: '/promote', layout: 'login', page: () => import('@/info/pages/PromotePage.vue') },
+  { name: 'promote', path: '/promote', layout: 'login', page: infoPage('promotePage') },
   { name: 'job-id', path: '/job/:id', layout: 'empty', page: () => import('@/info/pages/JobPage.vue') },
   { name: 'security', path: '/security' },
   { name: 'disclaimer', path: '/disclaimer' },
   { name: 'find', path: '/find' },
   { name: 'give', path: '/give' },
-  { name: 'story-id', path: '/story/:id', page: () => import('@/info/pages/StoryPage.vue') },
+  { name: 'story-id', path: '/story/:id', page: infoPage('storyPage') },
   { name: 'find-whoami', path: '/find/whoami' },
   { name: 'give-whoami', path: '/give/whoami' },
   { name: 'maintenance', path: '/maintenance' },
@@ -80,7 +84,7 @@ const TABLE = [
   // A present id must be digits only; anything else falls through to not found.
   { name: 'davovove-id', path: '/davovove/:id(\\d+)?', layout: 'login' },
   { name: 'shortlinks-id', path: '/shortlinks/:id', page: () => import('@/info/pages/ShortlinkStatsPage.vue') },
-  { name: 'stories-summary', path: '/stories/summary', page: () => import('@/info/pages/StoriesSummaryPage.vue') },
+  { name: 'stories-summary', path: '/stories/summary', page: infoPage('storiesSummaryPage') },
   { name: 'marketing-optout', path: '/marketing-optout', page: () => import('@/accounts/pages/MarketingOptoutPage.vue') },
   { name: 'DovadodaVuvuzEzi', path: '/DovadodaVuvuzEzi', layout: 'no-navbar' },
   { name: 'shortlinks', path: '/shortlinks', layout: 'login', page: () => import('@/info/pages/ShortlinksPage.vue') },
@@ -95,9 +99,9 @@ const TABLE = [
   { name: 'find-mobile-details', path: '/find/mobile/details' },
   { name: 'give-mobile-details', path: '/give/mobile/details' },
   { name: 'give-mobile-options', path: '/give/mobile/options' },
-  { name: 'noticeboards-id', path: '/noticeboards/:id?', page: () => import('@/info/pages/NoticeboardsPage.vue') },
+  { name: 'noticeboards-id', path: '/noticeboards/:id?', page: infoPage('noticeboardsPage') },
   { name: 'stats-groupname', path: '/stats/:groupname?', page: () => import('@/info/pages/StatsGroupPage.vue') },
-  { name: 'stories-groupid', path: '/stories/:groupid?', page: () => import('@/info/pages/StoriesPage.vue') },
+  { name: 'stories-groupid', path: '/stories/:groupid?', page: infoPage('storiesPage') },
   { name: 'volunteering-id', path: '/volunteering/:id?', page: () => import('@/community/pages/VolunteeringPage.vue') },
   { name: 'find-mobile-whereami', path: '/find/mobile/whereami' },
   { name: 'give-mobile-whereami', path: '/give/mobile/whereami' },
@@ -106,7 +110,7 @@ const TABLE = [
   { name: 'birthday-groupname', path: '/birthday/:groupname?', layout: 'no-navbar' },
   { name: 'mypost-id-action', path: '/mypost/:id/:action?', layout: 'login' },
   { name: 'stats-authority-id', path: '/stats/authority/:id?', page: () => import('@/info/pages/StatsAuthorityPage.vue') },
-  { name: 'stories-authority-id', path: '/stories/authority/:id', page: () => import('@/info/pages/StoriesAuthorityPage.vue') },
+  { name: 'stories-authority-id', path: '/stories/authority/:id', page: infoPage('storiesAuthorityPage') },
   { name: 'explore-region-region', path: '/explore/region/:region' },
   { name: 'unsubscribe-unsubscribed', path: '/unsubscribe/unsubscribed', page: () => import('@/accounts/pages/UnsubscribedPage.vue') },
   { name: 'volunteerings-groupid', path: '/volunteerings/:groupid?', page: () => import('@/community/pages/VolunteeringsPage.vue') },
@@ -115,7 +119,7 @@ const TABLE = [
   { name: 'explore-groupid-msgid', path: '/explore/:groupid/:msgid?' },
   { name: 'facebook-unsubscribe-id', path: '/facebook/unsubscribe/:id?', page: () => import('@/accounts/pages/FacebookUnsubscribePage.vue') },
   { name: 'birthday-donate-groupname', path: '/birthday/donate/:groupname?', layout: 'no-navbar' },
-  { name: 'noticeboards-authority-id', path: '/noticeboards/authority/:id?', page: () => import('@/info/pages/NoticeboardsAuthorityPage.vue') },
+  { name: 'noticeboards-authority-id', path: '/noticeboards/authority/:id?', page: infoPage('noticeboardsAuthorityPage') },
   { name: 'microvolunteering', path: '/microvolunteering', layout: 'login', clientOnly: true },
   { name: 'one-click-unsubscribe-uid-key', path: '/one-click-unsubscribe/:uid?/:key?', page: () => import('@/accounts/pages/OneClickUnsubscribePage.vue') },
   { name: 'microvolunteering-message-id', path: '/microvolunteering/message/:id?', layout: 'login', clientOnly: true },

@@ -57,27 +57,6 @@ export function loadScript(id: string, src: string): Promise<void> {
   return load()
 }
 
-/**
- * Puts a fresh copy of the script into the page's head, replacing one of the same id: for a
- * script that fills the page it finds when it runs, so it must run again on each showing.
- */
-export function addScript(id: string, src: string): boolean {
-  const url = allowedScriptUrl(src)
-  if (!url) return false
-  document.getElementById(id)?.remove()
-  const el = document.createElement('script')
-  el.id = id
-  el.src = url
-  el.async = true
-  document.head.appendChild(el)
-  return true
-}
-
-/** The site-search script for the search-engine id. */
-export function siteSearchScriptUrl(engineId: string): string {
-  return `https://cse.google.com/cse.js?cx=${encodeURIComponent(engineId)}`
-}
-
 /** Tests only: forget every load. */
 export function resetScriptsForTests(): void {
   loaders.clear()

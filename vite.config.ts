@@ -119,6 +119,8 @@ export default defineConfig(({ mode }) => ({
     assetsDir: '_swapple',
     // For the error service: written beside the build, named by no file, never served.
     sourcemap: 'hidden',
+    // An unused on-demand component of a subsystem's index must not keep its import alive.
+    rolldownOptions: { treeshake: { manualPureFunctions: ['defineAsyncComponent', 'loadOnce'] } },
   },
   server: { port: 5173 },
 }))

@@ -1,6 +1,9 @@
 // What other subsystems may use of fundraising.
+import { defineAsyncComponent } from 'vue'
+
 export { default as JobOne } from './ads/JobOne.vue'
 export { default as DonationButton } from './donations/DonationButton.vue'
 export { default as ExternalDa } from './ExternalDa.vue'
-export { default as SidebarRight } from './SidebarRight.vue'
+// Shown only on wide screens, so phones never fetch it.
+export const SidebarRight = defineAsyncComponent(() => import('./SidebarRight.vue'))
 export { CHAT_AD_UNIT, SINGLE_POST_AD } from './adUnits'

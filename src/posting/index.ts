@@ -1,5 +1,8 @@
 // What other subsystems use of posting: the uploaders and the records they hand over, and the postcode field.
-export { default as OurUploader } from './OurUploader.vue'
+import { defineAsyncComponent } from 'vue'
+
+// Shown only once a member asks to add a photo, so it loads then.
+export const OurUploader = defineAsyncComponent(() => import('./OurUploader.vue'))
 export { default as PhotoUploader } from './PhotoUploader.vue'
 export { default as PostCode } from './PostCode.vue'
 export type { PostAttachment, UploadedImage } from './uploads'

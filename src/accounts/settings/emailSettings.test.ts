@@ -29,7 +29,9 @@ describe('EmailSettingsSection views', () => {
     show(EmailSettingsSection)
     await vi.waitFor(() => expect(text()).toContain('Email Settings'))
     expect(!!selectNamed('Email level:')).toBe(view === 'simple')
-    expect(text().includes('Email me replies to my posts')).toBe(view === 'advanced')
+    // The advanced settings load on demand.
+    if (view === 'advanced') await vi.waitFor(() => expect(text()).toContain('Email me replies to my posts'))
+    else expect(text()).not.toContain('Email me replies to my posts')
     // The simple row shows the last community's frequency (Edinburgh, after Bristol).
     if (view === 'simple') expect(selectNamed('OFFER/WANTED frequency:')?.value).toBe('24')
   })

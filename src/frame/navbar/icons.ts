@@ -1,5 +1,18 @@
 // The icons of the navigation bars, used as definitions so that they need no registration.
-export {
-  faArrowLeft, faBullhorn, faCalendarAlt, faCog, faComments, faCoffee, faEye, faGift, faHandsHelping, faHome,
-  faPlus, faQuestionCircle, faShoppingCart, faSignOutAlt, faSync, faUser,
-} from '@fortawesome/free-solid-svg-icons'
+// One file per icon: the package's index would bring its shared objects along.
+export { faArrowLeft } from '@fortawesome/free-solid-svg-icons/faArrowLeft'
+export { faBullhorn } from '@fortawesome/free-solid-svg-icons/faBullhorn'
+export { faCalendarAlt } from '@fortawesome/free-solid-svg-icons/faCalendarAlt'
+export { faCog } from '@fortawesome/free-solid-svg-icons/faCog'
+export { faComments } from '@fortawesome/free-solid-svg-icons/faComments'
+export { faCoffee } from '@fortawesome/free-solid-svg-icons/faCoffee'
+export { faEye } from '@fortawesome/free-solid-svg-icons/faEye'
+export { faGift } from '@fortawesome/free-solid-svg-icons/faGift'
+export { faHandsHelping } from '@fortawesome/free-solid-svg-icons/faHandsHelping'
+export { faHome } from '@fortawesome/free-solid-svg-icons/faHome'
+export { faPlus } from '@fortawesome/free-solid-svg-icons/faPlus'
+export { faQuestionCircle } from '@fortawesome/free-solid-svg-icons/faQuestionCircle'
+export { faShoppingCart } from '@fortawesome/free-solid-svg-icons/faShoppingCart'
+export { faSignOutAlt } from '@fortawesome/free-solid-svg-icons/faSignOutAlt'
+export { faSync } from '@fortawesome/free-solid-svg-icons/faSync'
+export { faUser } from '@fortawesome/free-solid-svg-icons/faUser'

@@ -79,6 +79,15 @@ function routePages(srcDir = 'src') {
       layoutModule.set(m[1], toKey(m[2], layoutsFile))
     }
   }
+  // Pages reached through a loader module (`page: infoPage('storyPage')`): its lazy exports.
+  const loaded = new Map()
+  for (const [, specifier] of text.matchAll(/\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)\.then\(/g)) {
+    const loader = toKey(specifier, routesFile)
+    if (!existsSync(loader)) continue
+    for (const m of readFileSync(loader, 'utf8').matchAll(/export const (\w+)\s*=\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
+      loaded.set(m[1], toKey(m[2], loader))
+    }
+  }
   const routes = []
   // One entry a line: `{ name: 'x', path: '/x', page: xPage, layout: 'login' }`, the page a
   // lazy constant or an inline import.
@@ -87,7 +96,8 @@ function routePages(srcDir = 'src') {
     const layout = /\blayout:\s*'([\w-]+)'/.exec(rest)?.[1] ?? 'default'
     const inline = /\bpage:\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/.exec(rest)?.[1]
     const named = /\bpage:\s*(\w+)/.exec(rest)?.[1]
-    const page = inline ? toKey(inline, routesFile) : (named && lazyOf.get(named)) || placeholder
+    const viaLoader = /\bpage:\s*\w+\(\s*'(\w+)'\s*\)/.exec(rest)?.[1]
+    const page = inline ? toKey(inline, routesFile) : (viaLoader && loaded.get(viaLoader)) || (named && lazyOf.get(named)) || placeholder
     routes.push({ name, path, layout, page, layoutKey: layoutModule.get(layout) ?? null })
   }
   const notFound = [...text.matchAll(/component:\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g)].map((m) => toKey(m[1], routesFile))

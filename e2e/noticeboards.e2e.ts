@@ -21,6 +21,10 @@ describe('noticeboards', () => {
     await waitForQuiet(page)
     await screenshot(page, `noticeboards-${name}`)
     expect(await seriousViolations(page)).toEqual([])
+    // A marker leads to its noticeboard.
+    await page.getByRole('button', { name: 'Leith Library noticeboard' }).click()
+    await page.getByRole('heading', { name: 'Leith Library noticeboard' }).waitFor({ timeout: 20000 })
+    expect(new URL(page.url()).pathname).toBe('/noticeboards/9801')
     expect(consoleErrors).toEqual([])
   })
 

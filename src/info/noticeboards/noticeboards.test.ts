@@ -60,6 +60,15 @@ describe('noticeboards page', () => {
     expect(document.querySelector('.noticeboard-details__description')).toBeNull()
   })
 
+  it('a marker\'s noticeboard opens on the same page, with the list fetched afresh', async () => {
+    const { router, lines } = await page('/noticeboards')
+    await vi.waitFor(() => expect(markers()).toHaveLength(2))
+    ;(markers()[0] as HTMLElement).click()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/noticeboards/9801'))
+    await vi.waitFor(() => expect(document.querySelector('.noticeboard-details h1')?.textContent).toBe('Leith Library noticeboard'))
+    expect(lines().slice(0, 3)).toEqual(['GET /noticeboard', 'GET /noticeboard', 'GET /noticeboard/9801'])
+  })
+
   it('a list answer without noticeboards gives a map without markers', async () => {
     server.use(http.get(api('/noticeboard'), () => HttpResponse.json({ ret: 0, status: 'Success' })))
     await page('/noticeboards')

@@ -35,6 +35,29 @@ describe('stories', () => {
     expect(consoleErrors).toEqual([])
   })
 
+  it.each(SCREENS)('on a %s one story has its page, and the summary lists them all', async (name, width, height) => {
+    const { page, consoleErrors } = await openPage(browser(), '/story/6001', { width, height })
+    await page.getByRole('link', { name: '"A garden full of second-hand pots"' }).waitFor({ timeout: 20000 })
+    await page.locator('.story-one[aria-busy="true"]').first().waitFor({ state: 'detached', timeout: 20000 })
+    await page.getByRole('button', { name: 'Show the story\'s photo' }).click()
+    const photo = page.getByRole('dialog', { name: 'Story Photo' })
+    await photo.getByRole('img', { name: 'Story photo' }).waitFor({ timeout: 15000 })
+    await page.waitForFunction(() => document.getAnimations().length === 0)
+    await waitForQuiet(page)
+    await screenshot(page, `story-${name}`)
+    expect(await seriousViolations(page)).toEqual([])
+    await photo.getByRole('button', { name: 'OK' }).click()
+    await photo.waitFor({ state: 'detached', timeout: 15000 })
+    await page.getByRole('link', { name: 'View more stories' }).click()
+    await page.locator('.story-one').first().waitFor({ timeout: 20000 })
+    await page.goto(`${BASE}/stories/summary`)
+    await page.getByRole('link', { name: '6001', exact: true }).waitFor({ timeout: 20000 })
+    await waitForQuiet(page)
+    await screenshot(page, `stories-summary-${name}`)
+    expect(await seriousViolations(page)).toEqual([])
+    expect(consoleErrors).toEqual([])
+  })
+
   it.each(SCREENS)('on a %s a member tells a story with a photo', async (name, width, height) => {
     // Signed in where the page asks for it, then on to the stories.
     const { page, consoleErrors } = await openPage(browser(), '/settings', { width, height })

@@ -1,6 +1,7 @@
 // Opening a post by its address: the post itself, its photo viewer, a report to the volunteers,
 // and a post that has gone. At 1300 px and 400 px.
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { ALICE, SCREENS, openPage, screenshot, seriousViolations, sharedBrowser, signIn, waitForQuiet } from './lib'
 
 const SIZES = SCREENS.map(([name, width, height]) => [name, { width, height }] as const)
@@ -34,6 +35,48 @@ describe('A post page', () => {
     await page.keyboard.press('Escape')
     await counter.waitFor({ state: 'detached', timeout: 10000 })
     expect(new URL(page.url()).pathname).toBe('/message/2026')
+    expect(consoleErrors).toEqual([])
+  })
+
+  it.each([
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    ['its back arrow', (page: Page) => page.locator('.photos-modal__back').click()],
+  ] as const)('a viewer closed by %s leaves no history entry: the next Back leaves the post', async (_, close) => {
+    const { page, consoleErrors } = await openPage(browserOf(), '/help', SIZES[0][1])
+    await page.getByText('This page (help) is not built yet.').waitFor({ timeout: 20000 })
+    await page.goto(new URL('/message/2026', page.url()).href, { referer: page.url() })
+    const post = page.locator('#msg-2026')
+    await post.getByText('DESCRIPTION').waitFor({ timeout: 20000 })
+    await post.getByRole('button', { name: 'Photo 1' }).click()
+    const counter = page.locator('.photos-modal__counter')
+    await counter.waitFor({ timeout: 10000 })
+    await close(page)
+    await counter.waitFor({ state: 'detached', timeout: 10000 })
+    // The viewer's entry goes once the viewer has gone.
+    await page.waitForFunction(() => !(history.state as { modal?: string } | null)?.modal, undefined, { timeout: 10000 })
+    expect(new URL(page.url()).pathname).toBe('/message/2026')
+    await page.goBack()
+    await page.waitForFunction(() => location.pathname === '/help', undefined, { timeout: 10000 })
+    await page.getByText('This page (help) is not built yet.').waitFor({ timeout: 15000 })
+    expect(consoleErrors).toEqual([])
+  })
+
+  it('on a phone the Reply footer stands clear of the bottom bar', async () => {
+    const { page, consoleErrors } = await openPage(browserOf(), '/message/2009', SIZES[1][1])
+    const reply = page.locator('#msg-2009').getByRole('button', { name: 'Reply', exact: true })
+    await reply.waitFor({ timeout: 20000 })
+    await waitForQuiet(page)
+    // Whatever stands at the middle of the button's lower edge is the button itself.
+    const clear = () => page.evaluate(() => {
+      const button = [...document.querySelectorAll('#msg-2009 button')].find((b) => b.textContent?.trim() === 'Reply')!
+      const r = button.getBoundingClientRect()
+      const bar = document.querySelector('.navbar-mobile__bottom')!.getBoundingClientRect()
+      return r.bottom <= bar.top && button.contains(document.elementFromPoint(r.left + r.width / 2, r.bottom - 2))
+    })
+    await expect.poll(clear, { timeout: 5000 }).toBe(true)
+    await page.mouse.wheel(0, 400)
+    await page.waitForFunction(() => !document.querySelector('.navbar-mobile__bottom--hidden'), undefined, { timeout: 10000 })
+    await expect.poll(clear, { timeout: 5000 }).toBe(true)
     expect(consoleErrors).toEqual([])
   })
 

@@ -60,7 +60,7 @@ describe('MessagePage', () => {
     await page(path)
     await vi.waitFor(() => expect(!!document.querySelector('.message-unavailable')).toBe(unavailable))
     if (unavailable) expect(document.body.textContent).toContain("This post isn't available")
-    else expect(document.querySelector('.global-message')).not.toBeNull()
+    else await vi.waitFor(() => expect(document.querySelector('.global-message')).not.toBeNull())
   })
 })
 

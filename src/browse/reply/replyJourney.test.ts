@@ -9,15 +9,19 @@ import { accounts } from '@demo/handlers/session'
 import { messagesOf, rooms } from '@demo/handlers/chatdata'
 import { DEMO_PASSWORD } from '@demo/fixtures/members'
 import MessageReplySection from './MessageReplySection.vue'
+import ReplyWelcomeHost from './ReplyWelcomeHost.vue'
 
 // Demo post 2010: an Offer of Carol (103) in community 2.
 const POST = 2010
 const CAROL = 103
 let wrapper: VueWrapper | null = null
+let host: VueWrapper | null = null
 
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
+  host?.unmount()
+  host = null
   document.body.innerHTML = ''
 })
 
@@ -32,6 +36,8 @@ async function replyAsVisitor(email: string) {
     ],
   })
   await router.push(`/message/${POST}`)
+  // The layout's host of the welcome, which outlives the page the reply was written on.
+  host = mount(ReplyWelcomeHost, { global: { plugins: [pinia, router] }, attachTo: document.body })
   wrapper = mount(MessageReplySection, { props: { id: POST }, global: { plugins: [pinia, router] }, attachTo: document.body })
   await vi.waitFor(() => expect(wrapper!.find('textarea').exists()).toBe(true))
   await wrapper.get('input[type="email"], input').setValue(email)
@@ -55,9 +61,16 @@ describe('a visitor replying', () => {
     expect(account.memberships.map((m) => m.groupid)).toEqual([2])
     expect(chatWith(account.id)).toEqual([['I would love the pool for my kids\r\n\r\nPossible collection times: Any evening', POST]])
     expect(router.currentRoute.value.query.noguard).toBe('true')
-    // The welcome shows the password the back end made, which signs the newcomer in.
+    // The welcome shows the password the back end made, which signs the newcomer in; it stays
+    // up when the page it was written on has gone.
+    wrapper!.unmount()
+    wrapper = null
     await vi.waitFor(() => expect(document.body.textContent).toContain('Welcome to Swapple!'))
     await vi.waitFor(() => expect(document.body.textContent).toContain(account.password))
+    const close = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Close and Continue')!
+    close.click()
+    await vi.waitFor(() => expect(document.body.textContent).not.toContain('Welcome to Swapple!'))
+    expect(useReplyStore().machineState).toBeNull()
     expect(useAuthStore().loginCount).toBe(0)
   })
 

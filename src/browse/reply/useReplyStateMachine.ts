@@ -10,6 +10,7 @@ import { useMe } from '@/components/useMe'
 import { useApi } from '@/components/useApi'
 import { logClientAction } from '@/frame/clientlog'
 import { useReplyToPost, type ReplyChatButton } from './useReplyToPost'
+import { pendingWelcome } from './replyWelcome'
 import {
   CHAT_BUTTON_WAIT_MS,
   PROCESSING_STATES,
@@ -95,6 +96,12 @@ export function useReplyStateMachine(postId: number) {
     if (PROCESSING_STATES.includes(to)) timer = setTimeout(() => fallback('timeout'), PROCESSING_TIMEOUT_MS)
     if (to !== 'VALIDATING') persist()
     if (to === 'COMPLETED') reply.clearReply()
+    if (to === 'SHOWING_WELCOME') pendingWelcome.value = { password: newUserPassword.value ?? '', close: closeWelcomeModal }
+    else if (from === 'SHOWING_WELCOME' && pendingWelcome.value?.close === closeWelcomeModal) pendingWelcome.value = null
+  }
+
+  function closeWelcomeModal(): void {
+    if (state.value === 'SHOWING_WELCOME') transition('COMPLETED', { event: 'WELCOME_CLOSED' })
   }
 
   function fallback(reason: string): void {
@@ -342,9 +349,7 @@ export function useReplyStateMachine(postId: number) {
     setRefs,
     submit,
     onLoginSuccess,
-    closeWelcomeModal: () => {
-      if (state.value === 'SHOWING_WELCOME') transition('COMPLETED', { event: 'WELCOME_CLOSED' })
-    },
+    closeWelcomeModal,
     retry: () => {
       error.value = null
       transition('COMPOSING', { event: 'RETRY' })

@@ -101,6 +101,20 @@ describe('useOurModal with a real router', () => {
     expect(router.currentRoute.value.fullPath).toBe(landed)
   })
 
+  it('Back off the own history entry of a dialog above it keeps it open on its page', async () => {
+    const router = makeRouter()
+    await router.push('/')
+    await router.push('/browse')
+    await openOn(router, ConfirmModal)
+    // What a photo viewer over this dialog adds: an entry at the same address.
+    router.options.history.push('/browse')
+    router.back()
+    await wait()
+    expect(router.currentRoute.value.fullPath).toBe('/browse')
+    expect(router.options.history.location).toBe('/browse')
+    expect(isOpen()).toBe(true)
+  })
+
   it('without a bound dialog control logs the problem and stays closed', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     const router = makeRouter()

@@ -87,4 +87,23 @@ describe('useModalHistory', () => {
     pop(null)
     expect(onClose).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['closed by Escape or a button, its entry still current', null, 1],
+    ['closed by Back, the entry below current', { back: null, current: '/message/7' }, 0],
+    ['closed by a navigation that pushed a page', { back: '/message/7', current: '/chats/3' }, 0],
+    ['closed under the entry of another dialog', { modal: 'message-7' }, 0],
+  ])('%s: steps back %s times', (_label, stateAtClose, backs) => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {})
+    try {
+      dialog('photos-7')
+      if (stateAtClose) window.history.replaceState(stateAtClose, '')
+      wrapper!.unmount()
+      wrapper = null
+      expect(back).toHaveBeenCalledTimes(backs)
+      expect(logged.filter((l) => l.name === 'modal_history_back')).toHaveLength(backs)
+    } finally {
+      back.mockRestore()
+    }
+  })
 })

@@ -31,5 +31,12 @@ export function useModalHistory(modalId: string, onClose: () => void, enabled: M
     if (!active) return
     window.removeEventListener('popstate', onPop)
     active = false
+    // Closed some other way (Escape, a button) while its entry is still the current one: take
+    // the entry away, or the next Back would only step off it and seem to do nothing.
+    const state = window.history.state as { modal?: unknown } | null
+    if (state?.modal === modalId) {
+      logClientAction('modal_history_back', { modal_id: modalId })
+      window.history.back()
+    }
   })
 }

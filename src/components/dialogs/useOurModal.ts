@@ -66,8 +66,11 @@ export function useOurModal(): OurModal {
     shown = false
   }
 
-  const removeGuard = useRouter().beforeEach((to) => {
+  const removeGuard = useRouter().beforeEach((to, from) => {
     if (hasNoguard(to)) return true
+    // Back off another dialog's own history entry stays on this address: no page is left, and
+    // refusing it would make the router step back once more.
+    if (to.fullPath === from.fullPath) return true
     if (shown) {
       hide()
       return false

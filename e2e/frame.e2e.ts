@@ -27,7 +27,7 @@ describe('pages, layouts and the error page', () => {
 
   it.each([
     ['default', '/help', 'This page (help) is not built yet.', true],
-    ['login', '/promote', 'This page (promote) is not built yet.', true],
+    ['login', '/promote', 'Spread the word', true],
     // No demo advert has the id 5.
     ['empty', '/job/5', 'Sorry, that job is no longer available.', true],
     ['no-navbar', '/DovadodaVuvuzEzi', 'This page (DovadodaVuvuzEzi) is not built yet.', false],

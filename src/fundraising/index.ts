@@ -7,3 +7,4 @@ export { default as ExternalDa } from './ExternalDa.vue'
 // Shown only on wide screens, so phones never fetch it.
 export const SidebarRight = defineAsyncComponent(() => import('./SidebarRight.vue'))
 export { CHAT_AD_UNIT, SINGLE_POST_AD } from './adUnits'
+export { readDonationVariant, donationVariantName, type DonationVariant, type DonationStyle } from './asks/donationVariant'

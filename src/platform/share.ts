@@ -1,6 +1,46 @@
-// Passing a link on: the share pages of the social networks and a new e-mail (addresses we
-// build ourselves, every value percent-encoded), the clipboard, and a stand-in for the phone's
-// share sheet for tests and the demo. The sheet itself is the phone shell's share service.
+// Passing a link on: the web view's clipboard (tests and the demo put a fake in its place, so
+// what was copied can be read back and a refusal can be played), the share pages of the social
+// networks and a new e-mail (addresses we build ourselves, every value percent-encoded), and a
+// stand-in for the phone's share sheet for tests and the demo; the sheet itself is the phone
+// shell's share service.
+
+export interface ClipboardService {
+  writeText(text: string): Promise<void>
+}
+
+let override: ClipboardService | null = null
+
+function browserClipboard(): ClipboardService {
+  return {
+    writeText: (text) => {
+      if (typeof navigator === 'undefined' || !navigator.clipboard) return Promise.reject(new Error('No clipboard'))
+      return navigator.clipboard.writeText(text)
+    },
+  }
+}
+
+/** Puts the text on the clipboard; rejects when the device refuses it. */
+export async function copyText(text: string): Promise<void> {
+  await (override ?? browserClipboard()).writeText(text)
+}
+
+/** A clipboard that keeps what it is given, or refuses everything. */
+export function fakeClipboard(refuse = false): ClipboardService & { copied: string[] } {
+  const copied: string[] = []
+  return {
+    copied,
+    writeText: (text) => {
+      if (refuse) return Promise.reject(new Error('Clipboard refused'))
+      copied.push(text)
+      return Promise.resolve()
+    },
+  }
+}
+
+export function setClipboardForTests(service: ClipboardService | null): void {
+  override = service
+}
+
 export type ShareNetwork = 'facebook' | 'twitter' | 'whatsapp' | 'email'
 
 export interface SharedItem {
@@ -29,12 +69,6 @@ export function shareAddress(network: ShareNetwork, item: SharedItem): string {
     case 'email':
       return `mailto:?subject=${q(item.title)}&body=${q(joined(item.description, item.url))}`
   }
-}
-
-/** Writes the text to the clipboard; rejects when the page may not. */
-export async function copyText(text: string): Promise<void> {
-  if (!navigator.clipboard) throw new Error('No clipboard')
-  await navigator.clipboard.writeText(text)
 }
 
 /** What the phone's share sheet is handed. */

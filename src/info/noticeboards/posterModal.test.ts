@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { record } from '@/test/requestFlow'
-import { buttonNamed, cleanUpInfo, fakeUploader, infoSetup, mapAt, uncaught } from '@/test/infoTesting'
+import { buttonNamed, cleanUpInfo, fakeUploader, infoSetup, mapAt, uncaught } from '@/test/storiesTesting'
 import { useImageStore } from '@/stores/image'
 import PosterModal from './PosterModal.vue'
 

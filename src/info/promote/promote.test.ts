@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { buttonNamed, cleanUpInfo, infoSetup } from '@/test/infoTesting'
+import { buttonNamed, cleanUpInfo, infoSetup } from '@/test/storiesTesting'
 import { resetShellServices, setShellServices } from '@/components/shell'
 import { createFakeShareSheet } from '@/platform/share'
 import { useMiscStore } from '@/stores/misc'

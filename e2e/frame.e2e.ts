@@ -27,7 +27,7 @@ describe('pages, layouts and the error page', () => {
 
   it.each([
     ['default', '/help', 'How can we help?', true],
-    ['login', '/promote', 'This page (promote) is not built yet.', true],
+    ['login', '/promote', 'Spread the word', true],
     // No demo advert has the id 5.
     ['empty', '/job/5', 'Sorry, that job is no longer available.', true],
     ['no-navbar', '/DovadodaVuvuzEzi', 'For more information about National Reuse Day contact us here:', false],

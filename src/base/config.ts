@@ -57,6 +57,8 @@ export interface PublicConfig {
   SHORTLINK_HOST?: string
   /** Where members write to start a community of their own. */
   NEWGROUPS_EMAIL?: string
+  /** The site-search engine's id for the stories summary; empty adds no search. */
+  SITE_SEARCH_ID?: string
   SENTRY_TRACES_SAMPLE_RATE?: number
   SENTRY_ENABLE_DEBUG?: boolean
   ENVIRONMENT?: string

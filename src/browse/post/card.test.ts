@@ -148,4 +148,13 @@ describe('OurMessage', () => {
     expect(missing.html()).toBe('<!--v-if-->')
     missing.unmount()
   })
+
+  it('a card still shown fetches its post again after a search empties the cache', async () => {
+    await wrap({ recordView: false })
+    const messages = useMessageStore()
+    // A search clears the cache before asking; the same post may be in its answer.
+    messages.clear()
+    await vi.waitFor(() => expect(messages.byId(2007)).toBeTruthy())
+    await vi.waitFor(() => expect(document.querySelector('.message-summary')).not.toBeNull())
+  })
 })

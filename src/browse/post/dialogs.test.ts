@@ -31,6 +31,9 @@ async function open(component: typeof MessageReportModal | typeof MessageShareMo
   Object.assign(messages.list[id]!, post)
   before()
   wrapper = mount(component, { props: { id }, global: { plugins: [set.pinia, set.router, createBootstrap()], stubs: { transition: false } }, attachTo: document.body })
+  // A dialog may ask for the post afresh on opening: let that answer land, then lay the test's changes over it.
+  await messages.processMessageBatch()
+  Object.assign(messages.list[id]!, post)
   await flushPromises()
   return { ...set, wrapper }
 }

@@ -72,8 +72,11 @@ describe('the dialogs', () => {
     const set = await communitySetup('/', 101)
     set.show(EventModal, { kind: 'event', id: 3999 })
     await vi.waitFor(() => expect(text()).toContain('Lanterns 🏮'), { timeout: 3000 })
-    const link = [...document.querySelectorAll('a')].find((a) => a.textContent === 'javascript:alert(1)')
-    expect(link?.getAttribute('href')).toBe('#')
+    // The link component loads on demand, so its anchor comes a little after the text.
+    await vi.waitFor(() => {
+      const link = [...document.querySelectorAll('a')].find((a) => a.textContent === 'javascript:alert(1)')
+      expect(link?.getAttribute('href')).toBe('#')
+    }, { timeout: 3000 })
     expect(buttonNamed('Close')).toBeDefined()
     expect(text()).not.toMatch(/Edit|Delete/)
   })

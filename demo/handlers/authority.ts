@@ -26,6 +26,7 @@ export const handlers = [
 
   http.get(api('/authority/:id'), ({ params }) => {
     const a = authorities.find((x) => x.id === Number(params.id))
-    return a ? HttpResponse.json(a) : fail(404, 2, 'Not found')
+    // The stories pages read the name as `authorityname`.
+    return a ? HttpResponse.json({ ...a, authorityname: a.name }) : fail(404, 2, 'Not found')
   }),
 ]

@@ -2,13 +2,15 @@
 import { http, HttpResponse } from 'msw'
 import { table, nextId } from '../db'
 import { api, body, fail, ok, query, signedInId, unauthorised } from '../lib'
+import { onOrigin } from './user'
+import { images } from './image'
 import { authoritySeed, storySeed, type DemoStory } from '../fixtures/content'
 
 const stories = table('story', storySeed)
 
-function view(s: DemoStory, viewer: number | null) {
+function view(s: DemoStory, viewer: number | null, request: Request) {
   const { likes, ...rest } = s
-  return { ...rest, likes: likes.length, liked: viewer !== null && likes.includes(viewer) }
+  return { ...rest, likes: likes.length, liked: viewer !== null && likes.includes(viewer), url: onOrigin(request, `/story/${s.id}`) }
 }
 
 function limited<T>(list: T[], limit: string | undefined): T[] {
@@ -16,19 +18,24 @@ function limited<T>(list: T[], limit: string | undefined): T[] {
   return n > 0 ? list.slice(0, n) : list
 }
 
+// The uploaded picture when the demo registered it, else a drawn stand-in.
+function photoOf(id: number): DemoStory['image'] {
+  const path = images.find((i) => i.id === id)?.path ?? `/img/story-${id}.jpg`
+  return { id, path, paththumb: path }
+}
+
 const newestFirst = (a: DemoStory, b: DemoStory) => Date.parse(b.date) - Date.parse(a.date)
 
 export const handlers = [
   http.get(api('/story/group/:groupid'), ({ request, params }) => {
-    const viewer = signedInId(request)
     const list = stories.filter((s) => s.public && s.groupid === Number(params.groupid)).sort(newestFirst)
-    return HttpResponse.json(limited(list, query(request).limit).map((s) => view(s, viewer)))
+    return HttpResponse.json(limited(list, query(request).limit).map((s) => s.id))
   }),
 
   http.get(api('/story/:id'), ({ request, params }) => {
     const s = stories.find((x) => x.id === Number(params.id))
     if (!s) return fail(404, 2, 'Not found')
-    return HttpResponse.json(view(s, signedInId(request)))
+    return HttpResponse.json(view(s, signedInId(request), request))
   }),
 
   http.get(api('/story'), ({ request }) => {
@@ -40,8 +47,7 @@ export const handlers = [
       const list = stories.filter((s) => s.public && groups.includes(s.groupid)).sort(newestFirst)
       return HttpResponse.json(limited(list, q.limit).map((s) => s.id))
     }
-    const viewer = signedInId(request)
-    return HttpResponse.json(limited(stories.filter((s) => s.public).sort(newestFirst), q.limit).map((s) => view(s, viewer)))
+    return HttpResponse.json(limited(stories.filter((s) => s.public).sort(newestFirst), q.limit).map((s) => s.id))
   }),
 
   http.put(api('/story'), async ({ request }) => {
@@ -52,7 +58,7 @@ export const handlers = [
     stories.push({
       id, userid: viewer, groupid: 1, headline: String(data.headline ?? ''), story: String(data.story ?? ''), public: !!data.public,
       reviewed: 0, newsletterreviewed: 0, date: new Date().toISOString(), likes: [],
-      image: data.photo ? { id: Number(data.photo), path: `/img/story-${data.photo}.jpg`, paththumb: `/img/story-${data.photo}.jpg` } : null,
+      image: data.photo ? photoOf(Number(data.photo)) : null,
     })
     return ok({ id })
   }),

@@ -46,7 +46,8 @@ export const handlers = [
 
   http.get(api('/user/:id/publiclocation'), ({ params }) => {
     const u = users.find((x) => x.id === Number(params.id))
-    return u ? HttpResponse.json(u.publiclocation) : notFound()
+    // `display` is the place as the story cards name it.
+    return u ? HttpResponse.json({ ...u.publiclocation, display: u.publiclocation.location }) : notFound()
   }),
 
   http.get(api('/user/:ids'), ({ request, params }) => {

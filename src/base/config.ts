@@ -55,6 +55,10 @@ export interface PublicConfig {
   PLAYWIRE_WEBSITE_ID: string
   /** The short-link host's name, such as "swappl.ink"; links are its https address and a name. */
   SHORTLINK_HOST?: string
+  /** Where members write to start a community of their own. */
+  NEWGROUPS_EMAIL?: string
+  /** The site-search engine's id for the stories summary; empty adds no search. */
+  SITE_SEARCH_ID?: string
   SENTRY_TRACES_SAMPLE_RATE?: number
   SENTRY_ENABLE_DEBUG?: boolean
   ENVIRONMENT?: string

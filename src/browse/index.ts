@@ -9,9 +9,8 @@ export type { Place } from './maps/place'
 // Fetched where first shown, so a page that imports one of them does not carry the others.
 export const GroupHeader = defineAsyncComponent(loadOnce(() => import('./community/GroupHeader.vue')))
 export const GroupProfileImage = defineAsyncComponent(loadOnce(() => import('./community/GroupProfileImage.vue')))
+export const DraggableMap = defineAsyncComponent(loadOnce(() => import('./maps/DraggableMap.vue')))
 export const GroupMarker = defineAsyncComponent(loadOnce(() => import('./maps/GroupMarker.vue')))
-// The share pages of the social networks, for the news feed's share dialog too.
-export { shareLink, type ShareNetwork, type SharedPost } from './post/shareLinks'
 export { useMessageDisplay, type MessageDisplay } from './display/useMessageDisplay'
 export const MessageTag = defineAsyncComponent(loadOnce(() => import('./display/MessageTag.vue')))
 export const MessagePhotoPlaceholder = defineAsyncComponent(loadOnce(() => import('./display/MessagePhotoPlaceholder.vue')))
@@ -22,3 +21,5 @@ export const MessagePhotosModal = defineAsyncComponent(loadOnce(() => import('./
 export const MessageShareModal = defineAsyncComponent(loadOnce(() => import('./post/MessageShareModal.vue')))
 export const MobileVisualiseList = defineAsyncComponent(loadOnce(() => import('./post/MobileVisualiseList.vue')))
 export const PostPhoto = defineAsyncComponent(loadOnce(() => import('./post/PostPhoto.vue')))
+// The map with its list; the landing page places it too.
+export const PostMapAndList = defineAsyncComponent(loadOnce(() => import('./PostMapAndList.vue')))

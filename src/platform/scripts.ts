@@ -2,8 +2,8 @@
 // HTTPS: a setting or a link must never be able to make the page run code from elsewhere.
 import { loadOnce } from '@/base/loadOnce'
 
-/** Hosts whose scripts the client may load: the social sign-in SDKs and the payment providers. */
-export const ALLOWED_SCRIPT_HOSTS = ['connect.facebook.net', 'accounts.google.com', 'js.stripe.com', 'www.paypalobjects.com'] as const
+/** Hosts whose scripts the client may load: the social sign-in SDKs, the payment providers and the site search. */
+export const ALLOWED_SCRIPT_HOSTS = ['connect.facebook.net', 'accounts.google.com', 'js.stripe.com', 'www.paypalobjects.com', 'cse.google.com'] as const
 
 /** The address as it will be loaded (protocol-relative addresses take HTTPS), or null when not allowed. */
 export function allowedScriptUrl(src: string): string | null {

@@ -53,15 +53,15 @@ describe('story store', () => {
   })
 
   it.each([
-    ['fetchRecent', (s: ReturnType<typeof useStoryStore>) => s.fetchRecent(2), 'GET /story?limit=2'],
-    ['fetchByGroup with a limit', (s: ReturnType<typeof useStoryStore>) => s.fetchByGroup(3, 1), 'GET /story/group/3?limit=1'],
-    ['fetchByGroup without', (s: ReturnType<typeof useStoryStore>) => s.fetchByGroup(3), 'GET /story/group/3'],
-  ])('%s keeps the answer as recent', async (_name, act, line) => {
+    ['fetchRecent', (s: ReturnType<typeof useStoryStore>) => s.fetchRecent(2), 'GET /story?limit=2', [6003, 6002]],
+    ['fetchByGroup with a limit', (s: ReturnType<typeof useStoryStore>) => s.fetchByGroup(3, 1), 'GET /story/group/3?limit=1', [6002]],
+    ['fetchByGroup without', (s: ReturnType<typeof useStoryStore>) => s.fetchByGroup(1), 'GET /story/group/1', [6001]],
+  ])('%s keeps the answer, a list of ids newest first, as recent', async (_name, act, line, ids) => {
     const s = store()
     const watch = watchRequests()
     await act(s)
     expect(watch.lines()).toEqual([line])
-    expect(s.recent.length).toBeGreaterThan(0)
+    expect(s.recent).toEqual(ids)
   })
 
   it('adds a story and hands back its id; loves go to like and unlike', async () => {

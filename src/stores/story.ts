@@ -17,7 +17,8 @@ function ids(answer: ApiAnswer): number[] {
 export const useStoryStore = defineStore('story', {
   state: () => ({
     list: {} as Record<number, StoryRecord>,
-    recent: [] as StoryRecord[],
+    /** Ids of the last recent or community list, in the order given. */
+    recent: [] as number[],
   }),
 
   getters: {
@@ -45,11 +46,11 @@ export const useStoryStore = defineStore('story', {
     },
 
     async fetchRecent(limit?: number): Promise<void> {
-      this.recent = (await api(this).listv2({ limit })) as StoryRecord[]
+      this.recent = ids(await api(this).listv2({ limit }))
     },
 
     async fetchByGroup(groupid: number, limit?: number | null): Promise<void> {
-      this.recent = (await api(this).byGroupv2(groupid, limit)) as StoryRecord[]
+      this.recent = ids(await api(this).byGroupv2(groupid, limit))
     },
 
     /** The stories of an authority's area, in the order the server lists them. */

@@ -145,7 +145,7 @@ describe('public locations', () => {
     const users = store()
     const seen = record('/user/:id/publiclocation', () => undefined)
     const [a, b] = await Promise.all([users.fetchPublicLocation(101), users.fetchPublicLocation(101)])
-    expect(a).toEqual({ location: 'Leith', groupname: 'Edinburgh Swapple' })
+    expect(a).toEqual({ location: 'Leith', display: 'Leith', groupname: 'Edinburgh Swapple' })
     expect(b).toEqual(a)
     await users.fetchPublicLocation(101)
     expect(seen).toHaveLength(1)

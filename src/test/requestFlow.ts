@@ -18,7 +18,7 @@ export interface SeenRequest {
 }
 
 /** `answer` gets the number of the request (from 0); returning nothing falls through. */
-export function record(path: string, answer: (n: number, request: Request) => Response | Promise<Response> | undefined): SeenRequest[] {
+export function record(path: string, answer: (n: number, request: Request) => Response | Promise<Response | undefined> | undefined): SeenRequest[] {
   const seen: SeenRequest[] = []
   server.use(
     http.all(api(path), async ({ request }) => {

@@ -4,9 +4,16 @@ import type { LooseRecord } from './common'
 /** A member's story, held as the server gives it. */
 export interface StoryRecord extends LooseRecord {
   id: number
+  userid?: number
+  /** When it was told: shown as an age, and the order of lists, newest first. */
+  date?: string
   headline?: string
   story?: string
   image?: { id?: number; path?: string; paththumb?: string; ouruid?: string; externaluid?: string; externalmods?: unknown } | null
+  likes?: number
+  liked?: boolean
+  /** The story's public link, for sharing. */
+  url?: string
 }
 
 /** A job advert near the member. */
@@ -39,6 +46,8 @@ export interface AuthorityGroup {
 export interface AuthorityRecord extends LooseRecord {
   id: number
   name: string
+  /** The name as the stories page reads it. */
+  authorityname?: string
   /** Its area as well-known text. */
   polygon?: string
   groups: AuthorityGroup[]

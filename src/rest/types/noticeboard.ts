@@ -1,7 +1,7 @@
 // Public noticeboards with their history of checks.
 import type { LooseRecord } from './common'
 
-export interface NoticeboardCheck extends LooseRecord {
+export interface NoticeboardCheckRecord extends LooseRecord {
   id: number
   userid: number | null
   checkedat: string
@@ -25,5 +25,5 @@ export interface NoticeboardRecord extends LooseRecord {
   addedby?: number | null
   /** The adding member's user record, linked by the store (null when unknown). */
   addedbyuser?: unknown
-  checks?: NoticeboardCheck[]
+  checks?: NoticeboardCheckRecord[]
 }

@@ -54,6 +54,8 @@ export interface UserRecord extends LooseRecord {
 /** A member's public location: a place name and their community. */
 export interface PublicLocation extends LooseRecord {
   location?: string
+  /** The place described for others. */
+  display?: string
   groupname?: string
 }
 

@@ -55,16 +55,24 @@ describe('Replying to a post', () => {
     const text = `Could I have the lamp for my desk? (${name} visitor)`
     await writeReply(page, text, `visitor-${name}-${Date.now()}@example.test`)
     expect(await replyInChat(page, text, 30000)).toBe(1)
-    // The new member is signed in and told their password; the chat asks, over it, where they are.
+    // The new member is signed in and told their password; the chat asks too where they are.
+    // The two dialogs open side by side: whichever came last lies on top and is answered first.
     const welcome = page.getByRole('dialog', { name: 'Welcome to Swapple!' })
-    await welcome.waitFor({ timeout: 20000 })
     const contact = page.getByRole('dialog', { name: 'Contact details' })
-    await contact.getByRole('button', { name: 'Cancel' }).click({ timeout: 20000 })
-    await contact.waitFor({ state: 'hidden' })
+    await welcome.waitFor({ timeout: 20000 })
+    await contact.waitFor({ timeout: 20000 })
+    await expect.poll(() => page.locator('.modal.show').count(), { timeout: 20000 }).toBe(2)
+    const closeContact = async () => {
+      await contact.getByRole('button', { name: 'Cancel' }).click()
+      await contact.waitFor({ state: 'hidden' })
+    }
+    const contactOnTop = await contact.evaluate((el) => el.classList.contains('stack-inverse-position-0'))
+    if (contactOnTop) await closeContact()
     await expect(welcome.textContent()).resolves.toContain("We've emailed a password to you")
     await screenshot(page, `reply-welcome-${name}`)
     await welcome.getByRole('button', { name: 'Close and Continue' }).click()
     await welcome.waitFor({ state: 'hidden' })
+    if (!contactOnTop) await closeContact()
     await checked(page, consoleErrors, `reply-chat-${name}`)
     expect(await page.locator('.chat-message__text', { hasText: text }).count()).toBe(1)
   }, 90_000)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import OurUploader from './OurUploader.vue'
 import type { UploadedImage } from './uploads'
-import { localPhoto, mountUploader, resetUploadFakes, settle, slowRegistrations, until, uploadSetup } from '@/test/uploads'
+import { localPhoto, mountUploader, resetUploadFakes, registrationsInOrder, settle, until, uploadSetup } from '@/test/uploads'
 import { startReporter, useFakeReporter, type FakeReporter, type ReporterSettings } from '@/platform/reporter'
 import { resetReporterForTests } from '@/test/resets'
 
@@ -56,15 +56,16 @@ describe('web', () => {
     await until(() => t.kit.dashboards.length === 1, 'the dashboard')
     const d = t.kit.dashboards[0]
     expect(d.options).toMatchObject({ maxFiles: 10, dropHint: '%{browseFiles} or import from', retryDelays: [0, 3000, 5000, 10000, 20000] })
-    slowRegistrations({ 'file-f1': 300, 'file-f2': 150 })
+    const answer = registrationsInOrder(['file-f3', 'file-f2', 'file-f1'])
     await press(t, 'Add photos')
     await until(() => d.opens === 1)
     void d.add([{ name: 'a.jpg' }, { name: 'b.jpg' }, { name: 'c.jpg' }])
     // Registering: the spinner stands in for the icon and the buttons.
     await until(() => buttons(t).length === 0 && t.wrapper.find('.spinner-border').exists(), 'the busy state')
     expect(t.events).toHaveLength(0)
+    answer()
     await until(() => t.events.length === 1 && d.clears === 1, 'the registrations')
-    // Recorded as they pass the slow answers, so sorted back into file order here.
+    // Recorded as they pass the held answers, so sorted back into file order here.
     expect(t.posted.map((p) => [p.imgtype, p.externaluid, p.recognise]).sort()).toEqual([
       ['Message', 'swappletusd-file-f1', true],
       ['Message', 'swappletusd-file-f2', false],

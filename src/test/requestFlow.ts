@@ -1,9 +1,11 @@
 // Request-flow test helpers: record what reaches one demo path (and how many at once), spy on
 // the request context, and tell whether a promise has settled.
 import { http } from 'msw'
-import { vi } from 'vitest'
+import { expect, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { api } from '@demo/lib'
 import { server } from './server'
+import { batchesWaiting } from '@/stores/lib/batch'
 import { requestContext, setRequestContext, type RequestContext } from '@/rest/context'
 
 export interface SeenRequest {
@@ -76,4 +78,24 @@ export function track<T>(p: Promise<T>): { settled: () => boolean; promise: Prom
   )
   promise.catch(() => {})
   return { settled: () => done, promise }
+}
+
+/**
+ * Counts the requests the demo is still answering. `quiet()` waits until none is left nor queued
+ * in a batching window and the answers have been taken in without starting more, so that a test
+ * ends only once its page has gone quiet and no answer lands after the run has closed.
+ */
+export function watchInFlight(): { quiet: () => Promise<void> } {
+  const open = new Set<string>()
+  server.events.on('request:start', ({ requestId }) => void open.add(requestId))
+  server.events.on('request:end', ({ requestId }) => void open.delete(requestId))
+  async function quiet(): Promise<void> {
+    for (;;) {
+      await vi.waitFor(() => expect([open.size, batchesWaiting()]).toEqual([0, 0]), { timeout: 5000 })
+      // The answers reach their callers a few turns later, and those may ask again.
+      for (let turn = 0; turn < 3 && !open.size && !batchesWaiting(); turn++) await flushPromises()
+      if (!open.size && !batchesWaiting()) return
+    }
+  }
+  return { quiet }
 }

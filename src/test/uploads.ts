@@ -2,9 +2,10 @@
 // its camera, photos behind local addresses, and the image registrations the demo receives.
 import { vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import type { Component } from 'vue'
 import { server } from './server'
+import { held } from './gate'
 import { freshPinia } from './pinia'
 import { testConfig, testRecord, TEST_ORIGIN } from './config'
 import { setRuntimeRecordForTests } from '@/base/config'
@@ -51,16 +52,30 @@ export function uploadSetup(options: { app?: boolean } = {}) {
   return { pinia, config, kit, shell, posted }
 }
 
-/** Registrations of these upload ids wait the given time before the demo answers. */
-export function slowRegistrations(waits: Record<string, number>): void {
+/**
+ * The demo answers the registrations of these upload ids in this order once the test calls the
+ * returned release: each waits until the answer before it has reached the uploader, so the order
+ * of arrival is fixed however slow the machine.
+ */
+export function registrationsInOrder(order: string[]): () => void {
+  const which = (uid: unknown) => order.findIndex((id) => String(uid).endsWith(id))
+  const first = held()
+  const arrived = order.map(() => held())
+  const store = useImageStore()
+  const post = store.post.bind(store)
+  vi.spyOn(store, 'post').mockImplementation(async (params) => {
+    const answer = await post(params)
+    arrived[which(params.externaluid)]?.release()
+    return answer
+  })
   server.use(
     http.post('*/apiv2/image', async ({ request }) => {
-      const body = (await request.clone().json()) as Registration
-      const wait = Object.entries(waits).find(([id]) => body.externaluid?.endsWith(id))
-      if (wait) await delay(wait[1])
+      const i = which(((await request.clone().json()) as Registration).externaluid)
+      if (i >= 0) await (i === 0 ? first : arrived[i - 1]!).promise
       return undefined
     }),
   )
+  return first.release
 }
 
 export function refuseRegistrations(): void {

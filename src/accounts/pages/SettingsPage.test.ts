@@ -62,7 +62,8 @@ describe('SettingsPage', () => {
   it('opens the address book once the addresses are loaded', async () => {
     const { since } = await page(101)
     ;[...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Open Address Book')!.click()
-    await vi.waitFor(() => expect(dialogTitle()).toBe('Address Book'))
+    // The dialog's chunk is compiled on first use, which takes a while in a busy run.
+    await vi.waitFor(() => expect(dialogTitle()).toBe('Address Book'), { timeout: 5000 })
     expect(since().map((s) => s.line)).toContain('GET /address')
   })
 

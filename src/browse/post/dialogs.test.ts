@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/server'
+import { watchInFlight } from '@/test/requestFlow'
 import { navbarSetup } from '@/test/navbarTesting'
 import { setShellServices, resetShellServices, type ShareRequest } from '@/components/shell'
 import { useAuthStore } from '@/stores/auth'
@@ -14,11 +15,14 @@ import MessageShareModal from './MessageShareModal.vue'
 import { reportGroup, reportText } from './report'
 
 let wrapper: VueWrapper | null = null
-afterEach(() => {
+// The dialogs' own lookups may still be running when a test has seen what it checks.
+const requests = watchInFlight()
+afterEach(async () => {
   wrapper?.unmount()
   wrapper = null
   document.body.innerHTML = ''
   resetShellServices()
+  await requests.quiet()
 })
 
 const button = (label: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === label) as HTMLButtonElement | undefined
@@ -31,6 +35,9 @@ async function open(component: typeof MessageReportModal | typeof MessageShareMo
   Object.assign(messages.list[id]!, post)
   before()
   wrapper = mount(component, { props: { id }, global: { plugins: [set.pinia, set.router, createBootstrap()], stubs: { transition: false } }, attachTo: document.body })
+  // A dialog may ask for the post afresh on opening: let that answer land, then lay the test's changes over it.
+  await messages.processMessageBatch()
+  Object.assign(messages.list[id]!, post)
   await flushPromises()
   return { ...set, wrapper }
 }

@@ -5,6 +5,7 @@ import { createHead } from '@unhead/vue/client'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/server'
 import { navbarSetup } from '@/test/navbarTesting'
+import { watchInFlight } from '@/test/requestFlow'
 import { useMessageStore } from '@/stores/message'
 import { useMiscStore } from '@/stores/misc'
 import type { MessageRecord } from '@/rest/types'
@@ -15,11 +16,14 @@ import MobileVisualiseList from './MobileVisualiseList.vue'
 import MessageExpanded from './MessageExpanded.vue'
 
 let wrapper: VueWrapper | null = null
-afterEach(() => {
+// The page's parts keep asking for the poster, the community and more after a test has seen what it checks.
+const requests = watchInFlight()
+afterEach(async () => {
   wrapper?.unmount()
   wrapper = null
   vi.useRealTimers()
   document.body.innerHTML = ''
+  await requests.quiet()
 })
 
 describe('unavailable card', () => {

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
 import { api } from '@demo/lib'
 import { server } from '@/test/server'
+import { watchInFlight } from '@/test/requestFlow'
 import { buttonNamed, cleanUp } from '@/test/accountsTesting'
 import { communitySetup } from '@/test/communityTesting'
 import { useAuthStore } from '@/stores/auth'
@@ -37,7 +38,12 @@ vi.mock('@/components/lists/InfiniteLoading.vue', () => ({
   }),
 }))
 
-afterEach(cleanUp)
+// The cards and dialogs go on asking for posters and communities after a test has seen what it checks.
+const requests = watchInFlight()
+afterEach(async () => {
+  cleanUp()
+  await requests.quiet()
+})
 
 const text = () => document.body.textContent ?? ''
 const settle = async () => {
@@ -72,8 +78,11 @@ describe('the dialogs', () => {
     const set = await communitySetup('/', 101)
     set.show(EventModal, { kind: 'event', id: 3999 })
     await vi.waitFor(() => expect(text()).toContain('Lanterns 🏮'), { timeout: 3000 })
-    const link = [...document.querySelectorAll('a')].find((a) => a.textContent === 'javascript:alert(1)')
-    expect(link?.getAttribute('href')).toBe('#')
+    // The link component loads on demand, so its anchor comes a little after the text.
+    await vi.waitFor(() => {
+      const link = [...document.querySelectorAll('a')].find((a) => a.textContent === 'javascript:alert(1)')
+      expect(link?.getAttribute('href')).toBe('#')
+    }, { timeout: 3000 })
     expect(buttonNamed('Close')).toBeDefined()
     expect(text()).not.toMatch(/Edit|Delete/)
   })

@@ -10,6 +10,7 @@ import MainFooter from '@/frame/footer/MainFooter.vue'
 import SidebarLeft from './SidebarLeft.vue'
 import BotLeftBox from './BotLeftBox.vue'
 import { observeVisibility } from '@/components/visibility/observeVisibility'
+import { watchInFlight } from '@/test/requestFlow'
 
 // The advertising slot reports through its "rendered" event; the tests speak for it.
 const AdSlot = defineComponent({
@@ -20,9 +21,12 @@ const AdSlot = defineComponent({
 })
 
 let wrapper: VueWrapper | null = null
-afterEach(() => {
+// The boxes' cards keep asking for their records after a test has seen what it checks.
+const requests = watchInFlight()
+afterEach(async () => {
   wrapper?.unmount()
   wrapper = null
+  await requests.quiet()
 })
 
 async function column(props: Record<string, unknown>, signedIn: number | null = 101) {

@@ -3,6 +3,10 @@
 
 export const BATCH_WINDOW_MS = 50
 
+// Windows whose timer is running, so that a test can tell lookups are still to be sent.
+const waiting = new Set<object>()
+export const batchesWaiting = (): number => waiting.size
+
 export class BatchWindow<Q> {
   private queued: Q[] = []
   private timer: ReturnType<typeof setTimeout> | null = null
@@ -17,6 +21,7 @@ export class BatchWindow<Q> {
     this.queued.push(item)
     if (this.timer) clearTimeout(this.timer)
     this.timer = setTimeout(() => this.flush(), this.windowMs)
+    waiting.add(this)
   }
 
   get pending(): number {
@@ -25,8 +30,7 @@ export class BatchWindow<Q> {
 
   /** Runs the queued lookups now (the timer's own work). */
   flush(): void | Promise<void> {
-    if (this.timer) clearTimeout(this.timer)
-    this.timer = null
+    this.stop()
     const items = this.queued
     this.queued = []
     if (items.length) return this.run(items)
@@ -34,9 +38,14 @@ export class BatchWindow<Q> {
 
   /** Drops the queue and stops the timer. */
   cancel(): void {
+    this.stop()
+    this.queued = []
+  }
+
+  private stop(): void {
     if (this.timer) clearTimeout(this.timer)
     this.timer = null
-    this.queued = []
+    waiting.delete(this)
   }
 }
 

@@ -40,9 +40,9 @@ export function ownPostFields(p: DemoPost) {
   }
 }
 
-/** A promise without a member is one to somebody outside the service; it is kept as member 0. */
+/** A promise without a member is one to somebody outside the service, kept as one to the poster. */
 export function promiseTo(p: DemoPost, userid: number | null, now: string): void {
-  const who = userid ?? 0
+  const who = userid ?? p.fromuser
   if (!p.promises.some((x) => x.userid === who)) p.promises.push({ userid: who, promisedat: now })
 }
 

@@ -154,3 +154,14 @@ export function promiseCandidateIds(replier: number | null, chats: ChatRoomRecor
   for (const c of open) if (!ids.includes(c.otheruid as number)) ids.push(c.otheruid as number)
   return ids
 }
+
+/** A member's picture as the profile image takes it. */
+export function pictureOf(u: UserRecord | null | undefined) {
+  const p = u?.profile
+  return {
+    image: p?.paththumb ?? null,
+    externaluid: p?.externaluid ?? null,
+    ouruid: typeof p?.ouruid === 'string' ? p.ouruid : null,
+    externalmods: (p?.externalmods ?? null) as Record<string, unknown> | string | null,
+  }
+}

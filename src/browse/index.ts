@@ -21,3 +21,4 @@ export const MessageShareModal = defineAsyncComponent(loadOnce(() => import('./p
 export const MobileVisualiseList = defineAsyncComponent(loadOnce(() => import('./post/MobileVisualiseList.vue')))
 // The own post card draws its first photo the way the post views do.
 export const PostPhotoImage = defineAsyncComponent(loadOnce(() => import('./post/PostPhoto.vue')))
+export { posterId } from './display/useMessageDisplay'

@@ -55,6 +55,22 @@ function preloadFramePieces(): Plugin {
   }
 }
 
+/**
+ * The sortable list's bundle asks for all of Vue by name, which keeps every part of Vue in the
+ * entry; it gets a module with just the four functions the photo strip needs.
+ */
+function draggableTakesLittleVue(): Plugin {
+  const shim = fileURLToPath(new URL('./src/posting/draggableVue.ts', import.meta.url))
+  return {
+    name: 'swapple-draggable-vue',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === 'vue' && importer?.includes('/node_modules/vuedraggable/')) return shim
+      return null
+    },
+  }
+}
+
 // The legacy build's check for modern browsers imports a `data:` module, which a
 // Content-Security-Policy without `data:` scripts (ours) refuses, so every browser would fall
 // back to the legacy build. The same check as a file of the site's own, one address per
@@ -109,6 +125,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     siteVerification(mode),
     preloadFramePieces(),
+    draggableTakesLittleVue(),
     legacy({ renderLegacyChunks: true, modernPolyfills: false }),
     modernCheckFromSelf(),
   ],

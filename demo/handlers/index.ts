@@ -3,6 +3,7 @@ import type { RequestHandler } from 'msw'
 import { handlers as base } from './base'
 import { handlers as session } from './session'
 import { handlers as user } from './user'
+import { handlers as posting } from './posting'
 import { handlers as message } from './message'
 import { handlers as isochrone } from './isochrone'
 import { handlers as newsfeed } from './newsfeed'
@@ -41,6 +42,7 @@ export const handlers: RequestHandler[] = [
   ...base,
   ...session,
   ...user,
+  ...posting,
   ...message,
   ...isochrone,
   ...newsfeed,

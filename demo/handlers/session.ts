@@ -15,7 +15,7 @@ export function persistentFor(id: number) {
   return { id, series: id, token: `demo-persistent-${id}` }
 }
 
-function byEmail(email: unknown): DemoAccount | undefined {
+export function byEmail(email: unknown): DemoAccount | undefined {
   const e = String(email ?? '').trim().toLowerCase()
   return accounts().find((a) => !a.forgotten && a.emails.some((x) => x.email.toLowerCase() === e))
 }
@@ -90,18 +90,18 @@ function publicProfile(a: DemoAccount) {
   return newUser({ id, displayname, fullname, profile, added, lat, lng, emails: a.emails.map((e) => ({ id: e.id, email: e.email, preferred: !!e.preferred })) })
 }
 
-function tokens(id: number) {
+export function tokens(id: number) {
   return { jwt: jwtFor(id), persistent: persistentFor(id) }
 }
 
 /** A password for a member made from their address alone, as the back end would mail it. */
-function generatedPassword(): string {
+export function generatedPassword(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(6))
   return Array.from(bytes, (b) => b.toString(36).padStart(2, '0')).join('').slice(0, 10)
 }
 
 /** A new member who can sign in with the password, seen by other members too. */
-function createAccount(email: string, password: string, fullname: string): number {
+export function createAccount(email: string, password: string, fullname: string): number {
   const id = nextId()
   const [firstname, ...rest] = fullname.split(/\s+/)
   const account: DemoAccount = {

@@ -25,6 +25,9 @@ export interface PublicConfig {
   NETLIFY_SITE_NAME: string
   NETLIFY_BRANCH: string
   MATOMO_HOST: string
+  /** The conversion labels of starting to give and to ask. */
+  GIVE_CONVERSION_LABEL?: string
+  FIND_CONVERSION_LABEL?: string
   COOKIEYES: string
   USE_COOKIES: boolean
   TRUSTPILOT_LINK: string

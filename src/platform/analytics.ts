@@ -16,7 +16,11 @@ export interface AnalyticsSettings {
 
 export interface AnalyticsBackend {
   install(app: App, settings: AnalyticsSettings): Promise<void>
+  /** Records one event; nothing when the tracker is absent or switched off. */
+  event?(name: string, label: string): void
 }
+
+type TrackerQueue = { push(command: unknown[]): void }
 
 const matomoBackend: AnalyticsBackend = {
   async install(app, s) {
@@ -29,6 +33,10 @@ const matomoBackend: AnalyticsBackend = {
       preInitActions: s.variables.map((v) => ['setCustomVariable', v.index, v.name, v.value, 'visit']),
     })
   },
+  event(name, label) {
+    const queue = (window as unknown as { _paq?: TrackerQueue })._paq
+    queue?.push(['trackEvent', 'Conversion', name, label])
+  },
 }
 
 let backend: AnalyticsBackend = matomoBackend
@@ -37,16 +45,26 @@ export function installAnalytics(app: App, settings: AnalyticsSettings): Promise
   return backend.install(app, settings)
 }
 
+/** A conversion event, such as a member starting to post. */
+export function trackEvent(name: string, label: string): void {
+  backend.event?.(name, label)
+}
+
 export interface FakeAnalytics extends AnalyticsBackend {
   installed: AnalyticsSettings[]
+  events: { name: string; label: string }[]
 }
 
 /** Tests only: a recording stand-in for the tracker. */
 export function useFakeAnalytics(): FakeAnalytics {
   const fake: FakeAnalytics = {
     installed: [],
+    events: [],
     async install(_app, s) {
       fake.installed.push(s)
+    },
+    event(name, label) {
+      fake.events.push({ name, label })
     },
   }
   backend = fake

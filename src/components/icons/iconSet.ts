@@ -2,6 +2,9 @@
 // Imported one file each: from the package's index they would share one module with the
 // entry's few icons, and the bundler would then put the whole set in the entry.
 import type { App } from 'vue'
+import { faHandsHelping } from '@fortawesome/free-solid-svg-icons/faHandsHelping'
+import { faShoppingCart } from '@fortawesome/free-solid-svg-icons/faShoppingCart'
+import { faSlidersH } from '@fortawesome/free-solid-svg-icons/faSlidersH'
 import { faAddressBook } from '@fortawesome/free-solid-svg-icons/faAddressBook'
 import { faAngleDoubleRight } from '@fortawesome/free-solid-svg-icons/faAngleDoubleRight'
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons/faArrowLeft'
@@ -109,7 +112,7 @@ export const ICONS = [
   faQuestionCircle, faRecycle, faRedo, faReply, faSave, faSearch, faShareAlt, faShieldAlt,
   faShoppingBag, faSignOutAlt, faSmile, faSpinner, faStar, faSync, faTag, faTags,
   faThumbsDown, faThumbsUp, faTimes, faTimesCircle, faTrash, faTrashAlt, faTrophy, faTruck, faUndo,
-  faUpload, faUser, faUserCircle, faUsers,
+  faUpload, faUser, faUserCircle, faUsers, faHandsHelping, faShoppingCart, faSlidersH,
   faCaretDown, faCaretUp, faFolderOpen, faMeh,
 ]
 

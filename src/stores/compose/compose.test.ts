@@ -244,6 +244,16 @@ describe('submit', () => {
     expect(result.id).toBe(2001)
   })
 
+  it('registers a re-post\'s illustration as an image record and sends its id, not the client-made one', async () => {
+    const compose = composeStore()
+    withDrafts(compose, { item: 'Lamp', repostof: 2001, attachments: [{ id: 4001 }, { id: 'ai-5', externalmods: { ai: true }, ouruid: 'pic-5' }] })
+    const images = record('/image', () => undefined)
+    const seen = record('/message', () => undefined)
+    await compose.submit({ type: 'Offer' })
+    expect(posts(images, 'POST')[0]).toMatchObject({ externaluid: 'pic-5', externalmods: { ai: true } })
+    expect(posts(seen, 'PATCH')[0].attachments).toEqual([4001, expect.any(Number)])
+  })
+
   it('signs a new member in with the tokens of the draft, and never stores or logs the new password', async () => {
     const compose = composeStore(null)
     withDrafts(compose, { item: 'Lamp' })

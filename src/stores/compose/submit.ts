@@ -101,8 +101,10 @@ async function postOne(store: ComposeSubmitter, api: Api | null, draft: ComposeD
   const locationid = store.postcode?.id as number
   const type = draft.type as PostType
   if (draft.repostof) {
+    if (!api) throw new Error(NOT_INITIALISED)
     await store.backToDraft(draft.repostof)
-    const ids = (draft.attachments ?? []).map((a) => a.id)
+    // An illustration on a re-post is registered as on a new draft: its client-made id means nothing to the back end.
+    const ids = await photoIds(api, draft)
     await store.updateIt(draft.repostof, locationid, type, draft.item, draft.description, ids, availablenow, store.group)
     return draft.repostof
   }

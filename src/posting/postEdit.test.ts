@@ -80,7 +80,7 @@ async function type(el: HTMLInputElement | HTMLTextAreaElement, text: string) {
 describe('MessageEditModal', () => {
   it('closes only once the change is saved, and the card then shows it', async () => {
     const { watched } = await openEdit()
-    expect((document.getElementById('edit-item') as HTMLInputElement).value).toBe('Garden chairs')
+    expect((document.querySelector('input[id^="item-"]') as HTMLInputElement).value).toBe('Garden chairs')
     await type(description(), 'Now with cushions')
     button('Save')?.click()
     await vi.waitFor(() => expect(wrapper?.emitted('hidden')).toHaveLength(1))

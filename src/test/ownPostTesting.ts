@@ -3,6 +3,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
+import { createHead } from '@unhead/vue/client'
 import { posts } from '@demo/handlers/message'
 import type { DemoPost } from '@demo/fixtures/posts'
 import { BUS_KEY, createBus } from '@/components/bus/useBus'
@@ -33,7 +34,7 @@ export async function ownPostSetup(path = '/myposts', member = 101) {
   const mountIt = async (component: Component, props: Record<string, unknown>): Promise<VueWrapper> => {
     const wrapper = mount(component, {
       props,
-      global: { plugins: [set.pinia, set.router, createBootstrap(), { install: registerIcons }], provide: { [BUS_KEY]: bus }, stubs: { transition: false } },
+      global: { plugins: [set.pinia, set.router, createBootstrap(), createHead(), { install: registerIcons }], provide: { [BUS_KEY]: bus }, stubs: { transition: false } },
       attachTo: document.body,
     })
     await flushPromises()

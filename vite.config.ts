@@ -137,7 +137,8 @@ export default defineConfig(({ mode }) => ({
     // For the error service: written beside the build, named by no file, never served.
     sourcemap: 'hidden',
     // An unused on-demand component of a subsystem's index must not keep its import alive.
-    rolldownOptions: { treeshake: { manualPureFunctions: ['defineAsyncComponent', 'loadOnce'] } },
+    // Chunks are named by their hash alone: the entry lists every chunk a page may preload.
+    rolldownOptions: { treeshake: { manualPureFunctions: ['defineAsyncComponent', 'loadOnce'] }, output: { chunkFileNames: '_swapple/[hash].js' } },
   },
   server: { port: 5173 },
 }))

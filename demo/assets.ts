@@ -39,12 +39,24 @@ export function photoSvg(name: string, width = 400, height = 300): string {
   const stem = name.replace(/\.\w+$/, '').toLowerCase()
   if (stem.includes('logo')) return logoSvg()
   if (MEMBER_NAMES.has(stem)) return avatarSvg(stem)
+  if (stem.startsWith('radovoze')) return portraitSvg(name)
   const colour = PALETTE[hash(name) % PALETTE.length]
   const label = escapeXml(name.replace(/[-_]/g, ' ').replace(/\.\w+$/, ''))
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 400 300">` +
     `<rect width="400" height="300" fill="${colour}"/>` +
     `<circle cx="320" cy="70" r="40" fill="#ffffff" opacity="0.25"/>` +
     `<text x="200" y="165" font-family="sans-serif" font-size="28" fill="#fff" text-anchor="middle">${label}</text></svg>`
+}
+
+/** The landing mosaic's stand-ins: 3:4 portraits. */
+function portraitSvg(name: string): string {
+  const colour = PALETTE[hash(name) % PALETTE.length]
+  const label = escapeXml(name.replace(/\.\w+$/, ''))
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 300 400">` +
+    `<rect width="300" height="400" fill="${colour}"/>` +
+    `<circle cx="150" cy="130" r="60" fill="#ffffff" opacity="0.3"/>` +
+    `<rect x="70" y="210" width="160" height="150" rx="30" fill="#ffffff" opacity="0.3"/>` +
+    `<text x="150" y="385" font-family="sans-serif" font-size="22" fill="#fff" text-anchor="middle">${label}</text></svg>`
 }
 
 /** A map tile stand-in: pale land with a grid, so maps show where tiles go. */

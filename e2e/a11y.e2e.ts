@@ -16,7 +16,7 @@ describe('accessibility', () => {
 
   it('the landing page', async () => {
     const { page, consoleErrors } = await openPage(browser, '/')
-    await page.getByText('This page (index) is not built yet.').waitFor({ timeout: 15000 })
+    await page.getByText('Give and get stuff locally for free.').waitFor({ timeout: 15000 })
     await waitForQuiet(page)
     await screenshot(page, 'a11y-landing')
     expect(await seriousViolations(page)).toEqual([])

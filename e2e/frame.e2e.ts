@@ -26,11 +26,11 @@ describe('pages, layouts and the error page', () => {
   })
 
   it.each([
-    ['default', '/help', 'This page (help) is not built yet.', true],
+    ['default', '/help', 'How can we help?', true],
     ['login', '/promote', 'This page (promote) is not built yet.', true],
     // No demo advert has the id 5.
     ['empty', '/job/5', 'Sorry, that job is no longer available.', true],
-    ['no-navbar', '/DovadodaVuvuzEzi', 'This page (DovadodaVuvuzEzi) is not built yet.', false],
+    ['no-navbar', '/DovadodaVuvuzEzi', 'For more information about National Reuse Day contact us here:', false],
   ])('renders a page under the %s layout', async (layout, path, shown, header) => {
     const { page, consoleErrors } = await openPage(browser, path)
     await page.getByText(shown).waitFor({ timeout: 15000 })

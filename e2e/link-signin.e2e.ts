@@ -34,7 +34,7 @@ describe('signing in from a link', () => {
     expect(url.searchParams.get('src')).toBe('digest')
     expect(requests.some((r) => r.endsWith('/config.js'))).toBe(true)
     expect(await storedJwt(page)).toBeTruthy()
-    await page.getByText('This page (help) is not built yet.').waitFor({ state: 'visible', timeout: 10000 })
+    await page.getByRole('heading', { name: 'How can we help?' }).waitFor({ state: 'visible', timeout: 10000 })
     await waitForQuiet(page)
     await screenshot(page, 'link-signin-signed-in')
 

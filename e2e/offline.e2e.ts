@@ -21,7 +21,7 @@ describe('the offline notice', () => {
     ['phone', 'is dropped', { width: 400, height: 740 }, '.navbar-mobile__top', (route: Route) => route.abort()],
   ])('shows on the %s bar while the check %s, and goes once it answers', async (name, _how, viewport, bar, fail) => {
     const { page, consoleErrors } = await openPage(browser, '/help', viewport)
-    await page.getByText('This page (help) is not built yet.').waitFor({ timeout: 15000 })
+    await page.getByRole('heading', { name: 'How can we help?' }).waitFor({ timeout: 15000 })
     await waitForQuiet(page)
     const notice = page.locator(`${bar} [title="Network is offline"]`)
     expect(await notice.count()).toBe(0)

@@ -29,7 +29,7 @@ describe('Back from a post', () => {
     await screenshot(page, 'post-back-post')
 
     await page.locator('.navbar-mobile__bottom').getByRole('link', { name: 'Help' }).click()
-    await page.getByText('This page (help) is not built yet.').waitFor({ timeout: 15000 })
+    await page.getByRole('heading', { name: 'How can we help?' }).waitFor({ timeout: 15000 })
     expect(new URL(page.url()).pathname).toBe('/help')
 
     await page.locator('.navbar-mobile__top').getByRole('button', { name: 'Back' }).click()

@@ -43,7 +43,7 @@ describe('A post page', () => {
     ['its back arrow', (page: Page) => page.locator('.photos-modal__back').click()],
   ] as const)('a viewer closed by %s leaves no history entry: the next Back leaves the post', async (_, close) => {
     const { page, consoleErrors } = await openPage(browserOf(), '/help', SIZES[0][1])
-    await page.getByText('This page (help) is not built yet.').waitFor({ timeout: 20000 })
+    await page.getByRole('heading', { name: 'How can we help?' }).waitFor({ timeout: 20000 })
     await page.goto(new URL('/message/2026', page.url()).href, { referer: page.url() })
     const post = page.locator('#msg-2026')
     await post.getByText('DESCRIPTION').waitFor({ timeout: 20000 })
@@ -57,7 +57,7 @@ describe('A post page', () => {
     expect(new URL(page.url()).pathname).toBe('/message/2026')
     await page.goBack()
     await page.waitForFunction(() => location.pathname === '/help', undefined, { timeout: 10000 })
-    await page.getByText('This page (help) is not built yet.').waitFor({ timeout: 15000 })
+    await page.getByRole('heading', { name: 'How can we help?' }).waitFor({ timeout: 15000 })
     expect(consoleErrors).toEqual([])
   })
 

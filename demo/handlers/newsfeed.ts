@@ -4,8 +4,9 @@ import { table, nextId } from '../db'
 import { api, body, fail, ok, query, signedInId, unauthorised } from '../lib'
 import { groupIdsOf, members } from '../fixtures/members'
 import { newsfeedSeed, type DemoNewsfeedItem } from '../fixtures/newsfeed'
+import { notifiedNewsfeedSeed } from '../fixtures/newsfeedNotified'
 
-const items = table('newsfeed', newsfeedSeed)
+const items = table('newsfeed', () => [...newsfeedSeed(), ...notifiedNewsfeedSeed()])
 const seenMarks = table<{ userid: number; id: number }>('newsfeedSeen', () => [])
 const reports = table<{ id: number; userid: number; reason: string }>('newsfeedReports', () => [])
 const unfollows = table<{ id: number; userid: number }>('newsfeedUnfollows', () => [])

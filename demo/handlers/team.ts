@@ -9,13 +9,13 @@ interface DemoTeam {
   name: string
   description: string
   /** Member ids with what each does in the team. */
-  members: { id: number; description: string }[]
+  members: { id: number; description: string; defaultPicture?: boolean }[]
 }
 
 export const teams = () =>
   table<DemoTeam>('teams', () => [
     { id: 1, name: 'DavoVove Moderation', description: 'Keeps the community news feed friendly.', members: [{ id: 102, description: 'News feed moderator' }] },
-    { id: 2, name: 'Volunteers', description: 'The people who keep Swapple running.', members: [{ id: 102, description: 'Edinburgh volunteer' }, { id: 104, description: 'Runs Bristol Swapple' }] },
+    { id: 2, name: 'Volunteers', description: 'The people who keep Swapple running.', members: [{ id: 102, description: 'Edinburgh volunteer' }, { id: 104, description: 'Runs Bristol Swapple' }, { id: 107, description: 'Portobello helper', defaultPicture: true }] },
     { id: 3, name: 'Board', description: 'Our trustees.', members: [{ id: 104, description: 'Chair' }, { id: 101, description: 'Treasurer' }] },
   ])
 
@@ -28,7 +28,10 @@ function shown(request: Request, t: DemoTeam) {
     members: t.members.map((tm) => {
       const m = members.find((x) => x.id === tm.id)
       const picture = `${origin}/img/${(m?.firstname ?? 'member').toLowerCase()}.jpg`
-      return { id: tm.id, displayname: m?.displayname ?? '', description: tm.description, profile: { path: picture, paththumb: picture } }
+      const profile = tm.defaultPicture
+        ? { default: true, url: `${origin}/defaultprofile.png`, turl: `${origin}/defaultprofile.png` }
+        : { default: false, url: picture, turl: picture, path: picture, paththumb: picture }
+      return { id: tm.id, displayname: m?.displayname ?? '', description: tm.description, profile }
     }),
   }
 }

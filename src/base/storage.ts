@@ -21,9 +21,11 @@ function read(which: Area, key: string): string | null {
   }
 }
 
-function write(which: Area, key: string, value: string): void {
+function write(which: Area, key: string, value: string | null): void {
   try {
-    area(which)?.setItem(key, value)
+    const s = area(which)
+    if (value === null) s?.removeItem(key)
+    else s?.setItem(key, value)
   } catch {
     // Quota or access refused: the value lasts only in memory where the caller keeps it.
   }
@@ -33,3 +35,4 @@ export const readSession = (key: string): string | null => read('session', key)
 export const writeSession = (key: string, value: string): void => write('session', key, value)
 export const readLocal = (key: string): string | null => read('local', key)
 export const writeLocal = (key: string, value: string): void => write('local', key, value)
+export const removeLocal = (key: string): void => write('local', key, null)

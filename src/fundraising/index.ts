@@ -7,6 +7,7 @@ export { default as ExternalDa } from './ExternalDa.vue'
 // Shown only on wide screens, so phones never fetch it.
 export const SidebarRight = defineAsyncComponent(() => import('./SidebarRight.vue'))
 export { CHAT_AD_UNIT, SINGLE_POST_AD } from './adUnits'
+export { readDonationVariant, donationVariantName, type DonationVariant, type DonationStyle } from './asks/donationVariant'
 // The my posts page and the mail action page ask for donations after an outcome.
 export { useDonationAskModal, type OutcomeAnnouncement } from './useDonationAskModal'
 export { default as MyPostsDonationAsk } from './MyPostsDonationAsk.vue'

@@ -20,7 +20,10 @@ describe('notifications', () => {
     const notification = notificationStore()
     expect(await notification.fetchCount()).toBe(4)
     const list = await notification.fetchList()
-    expect(list?.map((n) => n.type)).toEqual(['OpenPosts', 'Exhort', 'LovedComment', 'CommentOnCommented', 'LovedPost', 'CommentOnYourPost'])
+    expect(list?.map((n) => n.type)).toEqual([
+      'OpenPosts', 'Exhort', 'LovedComment', 'AboutMe', 'GiftAid', 'TryFeed', 'LovedPost',
+      'CommentOnCommented', 'CommentOnCommented', 'LovedPost', 'LovedPost', 'CommentOnYourPost', 'Exhort',
+    ])
     expect(notification.byId(9305)?.title).toBe('Thank you for giving!')
   })
 

@@ -11,7 +11,8 @@ export interface TeamMember extends LooseRecord {
   id: number
   displayname: string
   description?: string
-  profile?: { path?: string; paththumb?: string } & LooseRecord
+  /** `default` when the member has no picture of their own; `url` the picture, `turl` its thumbnail. */
+  profile?: { path?: string; paththumb?: string; default?: boolean; url?: string; turl?: string } & LooseRecord
 }
 
 /** A volunteer team of the service. */

@@ -4,10 +4,10 @@ import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import type { MessageRecord, PostType } from '@/rest/types'
 import type { UploadedImage } from './uploads'
+import { DEADLINE_MAX_DAYS } from './wizard'
 
 dayjs.extend(utc)
 
-export const DEADLINE_MAX_DAYS = 90
 const NO_DEADLINE = '1970-01-01'
 
 export interface PostEditFields {

@@ -16,9 +16,13 @@ function siteVerification(mode: string): Plugin {
   }
 }
 
-/** Preloads the frame's chunk (the layouts and what every ordinary page shows) with the entry. */
+/**
+ * Preloads, with the entry, the chunks it loads at once: the router with the route table, and
+ * the frame's pieces (the layouts and what every ordinary page shows).
+ */
 function preloadFramePieces(): Plugin {
   let base = '/'
+  const STARTED_WITH_ENTRY = ['/src/frame/router.ts', '/src/frame/layouts/pieces.ts']
   return {
     name: 'swapple-preload-frame',
     apply: 'build',
@@ -29,11 +33,11 @@ function preloadFramePieces(): Plugin {
       order: 'post',
       handler(_html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
-        const pieces = chunks.find((c) => c.facadeModuleId?.endsWith('/src/frame/layouts/pieces.ts') && !c.fileName.includes('-legacy'))
-        if (!pieces || pieces.type !== 'chunk') return []
+        const starts = chunks.filter((c) => STARTED_WITH_ENTRY.some((m) => c.facadeModuleId?.endsWith(m)) && !c.fileName.includes('-legacy'))
+        if (!starts.length) return []
         const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry && !c.fileName.includes('-legacy'))
         const entryFiles = new Set(entry && entry.type === 'chunk' ? [entry.fileName, ...entry.imports] : [])
-        // The whole static import tree: a file the pieces import only through another would
+        // The whole static import tree: a file they import only through another would
         // otherwise be found one round trip later.
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
         const tree = new Set<string>()
@@ -43,9 +47,9 @@ function preloadFramePieces(): Plugin {
           const c = byName.get(f)
           if (c && c.type === 'chunk') c.imports.forEach(walk)
         }
-        walk(pieces.fileName)
+        starts.forEach((c) => walk(c.fileName))
         const files = [...tree].filter((f) => !entryFiles.has(f))
-        const css = [...(pieces.viteMetadata?.importedCss ?? [])]
+        const css = starts.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])])
         return [
           ...files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           ...css.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),

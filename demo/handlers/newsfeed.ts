@@ -4,9 +4,10 @@ import { table, nextId } from '../db'
 import { api, body, fail, ok, query, signedInId, unauthorised } from '../lib'
 import { groupIdsOf, members } from '../fixtures/members'
 import { newsfeedSeed, type DemoNewsfeedItem } from '../fixtures/newsfeed'
+import { newsfeedKindsSeed } from '../fixtures/newsfeedKinds'
 import { notifiedNewsfeedSeed } from '../fixtures/newsfeedNotified'
 
-const items = table('newsfeed', () => [...newsfeedSeed(), ...notifiedNewsfeedSeed()])
+const items = table('newsfeed', () => [...newsfeedSeed(), ...notifiedNewsfeedSeed(), ...newsfeedKindsSeed()])
 const seenMarks = table<{ userid: number; id: number }>('newsfeedSeen', () => [])
 const reports = table<{ id: number; userid: number; reason: string }>('newsfeedReports', () => [])
 const unfollows = table<{ id: number; userid: number }>('newsfeedUnfollows', () => [])

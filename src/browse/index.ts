@@ -10,6 +10,8 @@ export type { Place } from './maps/place'
 export const GroupHeader = defineAsyncComponent(loadOnce(() => import('./community/GroupHeader.vue')))
 export const GroupProfileImage = defineAsyncComponent(loadOnce(() => import('./community/GroupProfileImage.vue')))
 export const GroupMarker = defineAsyncComponent(loadOnce(() => import('./maps/GroupMarker.vue')))
+// The share pages of the social networks, for the news feed's share dialog too.
+export { shareLink, type ShareNetwork, type SharedPost } from './post/shareLinks'
 export { useMessageDisplay, type MessageDisplay } from './display/useMessageDisplay'
 export const MessageTag = defineAsyncComponent(loadOnce(() => import('./display/MessageTag.vue')))
 export const MessagePhotoPlaceholder = defineAsyncComponent(loadOnce(() => import('./display/MessagePhotoPlaceholder.vue')))

@@ -16,6 +16,13 @@ describe('SanitisedHtml', () => {
     expect(mount(SanitisedHtml, { props: { html } }).element.innerHTML).toBe(expected)
   })
 
+  it.each([
+    [false, '<a href="https://example.org/">x</a>'],
+    [true, '<a href="https://example.org/" target="_blank">x</a>'],
+  ])('keeps a link\'s new window only when asked (%s)', (keepTarget, expected) => {
+    expect(mount(SanitisedHtml, { props: { html: '<a href="https://example.org/" target="_blank">x</a>', keepTarget } }).element.innerHTML).toBe(expected)
+  })
+
   it('takes the wrapping tag and treats null as empty', () => {
     expect(mount(SanitisedHtml, { props: { html: null, tag: 'span' } }).html()).toBe('<span></span>')
   })

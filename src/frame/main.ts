@@ -8,13 +8,15 @@ import piniaPluginPersistedstate from 'pinia-plugin-persistedstate'
 import { createWebHistory } from 'vue-router'
 import { createHead } from '@unhead/vue/client'
 import { useRuntimeRecord } from '@/base/config'
-import { createAppRouter, preloadFirstPage } from './router'
 import { runStartup } from './startup'
 import { connectionHints } from './app/hints'
 import { rootMounted } from './app/afterMount'
 import App from './App.vue'
 
 async function main(): Promise<void> {
+  // The route table names every page and what each preloads: it comes in its own chunk,
+  // fetched beside the entry (the page preloads it).
+  const { createAppRouter, preloadFirstPage } = await import('./router')
   const app = createApp(App)
   const pinia = createPinia()
   pinia.use(piniaPluginPersistedstate)

@@ -1,27 +1,16 @@
 // The client's router: the route table, matching that ignores case and a trailing slash,
 // and the error page for a navigation that fails other than by a bundle failing to load.
-import { createRouter, type RouteLocationNormalized, type Router, type RouterHistory } from 'vue-router'
+import { createRouter, type Router, type RouterHistory } from 'vue-router'
 import { routeMatching, routes } from './routes'
 import { showError, toErrorRecord } from './error/fatal'
 import { isCodeLoadMessage } from './error/errorRecord'
 import { layoutOf } from './layouts/layoutNames'
 import { getActivePinia } from 'pinia'
 import { useAuthStore } from '@/stores/auth'
-import { preloadLayout, preloadSignInDialog } from './layouts/index'
+import { preloadLayout } from './layouts/index'
+import { preloadSignInDialogFor, type Auth } from './layouts/signInPreload'
 
-type Auth = Pick<ReturnType<typeof useAuthStore>, 'user' | 'auth'>
-
-/**
- * Starts loading the sign-in dialog for a page in the sign-in layout when nobody is signed in
- * and no session is kept: that layout opens the dialog at once, so it comes with the layout.
- */
-export function preloadSignInDialogFor(to: Pick<RouteLocationNormalized, 'meta'>, auth: Auth): void {
-  if (opensSignInDialog(to, auth)) preloadSignInDialog()
-}
-
-export function opensSignInDialog(to: Pick<RouteLocationNormalized, 'meta'>, auth: Auth): boolean {
-  return !to.meta.errorPage && layoutOf(to) === 'login' && !auth.user && !auth.auth.jwt && !auth.auth.persistent
-}
+export { opensSignInDialog, preloadSignInDialogFor } from './layouts/signInPreload'
 
 /** The member's store if the root has created it yet (the stores are created in a fixed order). */
 function createdAuth(): Auth | null {

@@ -78,7 +78,7 @@ const TABLE = [
   { name: 'browse-term', path: '/browse/:term?', layout: 'login', alias: '/communities' },
   { name: 'calendar', path: '/calendar', clientOnly: true },
   // A present id must be digits only; anything else falls through to not found.
-  { name: 'davovove-id', path: '/davovove/:id(\\d+)?', layout: 'login' },
+  { name: 'davovove-id', path: '/davovove/:id(\\d+)?', layout: 'login', page: () => import('@/community/pages/DavoVovePage.vue') },
   { name: 'shortlinks-id', path: '/shortlinks/:id', page: () => import('@/info/pages/ShortlinkStatsPage.vue') },
   { name: 'stories-summary', path: '/stories/summary' },
   { name: 'marketing-optout', path: '/marketing-optout', page: () => import('@/accounts/pages/MarketingOptoutPage.vue') },

@@ -165,6 +165,28 @@ describe('MyPostsPage', () => {
 })
 
 describe('MyPostActionPage', () => {
+  // Alice's garden chairs (2001) are an open Offer; her boxes (2008) a Wanted.
+  it.each([
+    ['/mypost/2001/completed', 'Taken', 'Mark as TAKEN'],
+    ['/mypost/2008/completed', 'Received', 'Mark as RECEIVED'],
+    ['/mypost/2001/withdraw', 'Withdrawn', 'Withdraw'],
+    ['/mypost/2001/extend', null, 'Save'],
+  ])('%s intends %s and opens its dialog', async (path, outcome, label) => {
+    const set = await ownPostSetup(path, 101)
+    const { watchRequests } = await import('@/test/storeTesting')
+    const watched = watchRequests()
+    wrapper = await set.mountIt(MyPostActionPage, {})
+    await vi.waitFor(() => expect([...document.querySelectorAll('.modal button')].some((b) => b.textContent?.trim() === label)).toBe(true))
+    const intended = watched.sent.filter((s) => s.line.startsWith('POST /message') && s.body.action === 'OutcomeIntended')
+    expect(intended.map((s) => s.body.outcome)).toEqual(outcome ? [outcome] : [])
+  })
+
+  it('reposts from a mail link into the wizard', async () => {
+    const set = await ownPostSetup('/mypost/2008/repost', 101)
+    wrapper = await set.mountIt(MyPostActionPage, {})
+    await vi.waitFor(() => expect(set.router.currentRoute.value.path).toBe('/find'))
+  })
+
   it('shows another member\'s post as a warning and sends nothing', async () => {
     const set = await ownPostSetup('/mypost/2003/withdraw', 101)
     const { watchRequests } = await import('@/test/storeTesting')

@@ -99,6 +99,17 @@ describe('MessageEditModal', () => {
     expect(description().value).toBe('Now with cushions')
   })
 
+  it('saves through a failed first attempt that the request layer retries', async () => {
+    let calls = 0
+    server.use(http.patch('*/apiv2/message', () => (calls++ === 0 ? HttpResponse.json({ ret: 1, status: 'Busy' }, { status: 503 }) : undefined)))
+    await openEdit()
+    await type(description(), 'Now with cushions')
+    button('Save')?.click()
+    await vi.waitFor(() => expect(wrapper?.emitted('hidden')).toHaveLength(1), { timeout: 5000 })
+    expect(calls).toBe(2)
+    expect(useMessageStore().byId(2001)?.textbody).toBe('Now with cushions')
+  })
+
   it('holds Save back once the last photo is removed and the description emptied', async () => {
     await openEdit()
     await type(description(), '')

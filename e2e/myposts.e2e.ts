@@ -32,6 +32,11 @@ describe('My posts', () => {
     const { page, consoleErrors } = await openPage(browser, '/myposts', DESKTOP, server.base)
     await signIn(page, ALICE)
     const chairs = page.locator('.my-message').filter({ hasText: 'Garden chairs' })
+    // Cards start open only while the list holds at most five posts, which depends on whether
+    // the old posts have arrived by then.
+    const header = chairs.locator('.replies-header')
+    await header.waitFor({ timeout: 20000 })
+    if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click()
     await chairs.locator('.my-message-reply').getByText('Fay F.').first().waitFor({ timeout: 20000 })
     await checked(page, consoleErrors, 'myposts-desktop')
 

@@ -10,6 +10,7 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { handlers } from './handlers'
 import { jobAdvertPage, photoSvg, tileSvg } from './assets'
+import { socialPostPage, surveyPage, surveyThanksPage } from './taskPages'
 // @ts-expect-error plain JavaScript module shared with the build
 import { renderConfigJs } from '../scripts/config.mjs'
 // @ts-expect-error plain JavaScript module shared with a deployment
@@ -63,6 +64,16 @@ app.use(createMiddleware(...handlers))
 // The job partner's advert pages, standing in for the partner's own site.
 app.get('/demo-jobs/:id', (req, res) => {
   res.type('html').set('Cache-Control', 'no-store').send(jobAdvertPage(Number(req.params.id)))
+})
+// The outside pages micro-volunteering tasks frame, so that nothing outside loads.
+app.get('/demo-survey', (_req, res) => {
+  res.type('html').set('Cache-Control', 'no-store').send(surveyPage())
+})
+app.get('/demo-survey/thanks', (_req, res) => {
+  res.type('html').set('Cache-Control', 'no-store').send(surveyThanksPage())
+})
+app.get('/demo-facebook/plugins/post.php', (req, res) => {
+  res.type('html').set('Cache-Control', 'no-store').send(socialPostPage(String(req.query.href ?? '')))
 })
 app.get('/img/:name', (req, res) => {
   res.type('image/svg+xml').set('Cache-Control', 'public, max-age=3600').send(photoSvg(req.params.name))

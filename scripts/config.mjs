@@ -42,6 +42,8 @@ export function buildRuntimeConfig(env = process.env, origin = env.DEMO_ORIGIN |
         COOKIEYES: v('COOKIEYES'),
         USE_COOKIES: flag('USE_COOKIES', false),
         TRUSTPILOT_LINK: v('TRUSTPILOT_LINK'),
+        FACEBOOK_PAGE: v('FACEBOOK_PAGE', `${origin}/demo-facebook/swapple`),
+        FACEBOOK_EMBED_HOST: v('FACEBOOK_EMBED_HOST', `${origin}/demo-facebook`),
         SURVEY_SHORTLINK: v('SURVEY_SHORTLINK', 'survey'),
         PLAY_STORE_URL: v('PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id=org.swapple.app'),
         APP_STORE_URL: v('APP_STORE_URL', 'https://apps.apple.com/app/swapple/id0000000000'),

@@ -37,6 +37,7 @@ import { handlers as merge } from './merge'
 import { handlers as bandit } from './bandit'
 import { handlers as geocode } from './geocode'
 import { handlers as dataExport } from './export'
+import { handlers as aiimages } from './aiimages'
 
 export const handlers: RequestHandler[] = [
   ...base,
@@ -76,4 +77,5 @@ export const handlers: RequestHandler[] = [
   ...bandit,
   ...geocode,
   ...dataExport,
+  ...aiimages,
 ]

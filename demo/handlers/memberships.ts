@@ -3,6 +3,7 @@ import { http } from 'msw'
 import { api, body, fail, ok, unauthorised } from '../lib'
 import { signedInAccount } from './session'
 import { groups } from './group'
+import { MICRO_VOLUNTEERS } from '../fixtures/accounts'
 
 const SETTINGS = ['emailfrequency', 'eventsallowed', 'volunteeringallowed'] as const
 
@@ -39,7 +40,7 @@ export const handlers = [
         emailfrequency: 24,
         eventsallowed: 1,
         volunteeringallowed: 1,
-        microvolunteeringallowed: 1,
+        microvolunteeringallowed: MICRO_VOLUNTEERS.has(self.id) ? 1 : 0,
         configid: null,
         added: new Date().toISOString(),
       })

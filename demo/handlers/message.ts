@@ -19,9 +19,8 @@ export function isUnseen(p: DemoPost, me: number | null): boolean {
 /** A post as the back end shows it to the asking member. */
 export function shownPost(request: Request, p: DemoPost) {
   const me = signedInId(request)
-  const { date: _date, ...rest } = p
   return {
-    ...rest,
+    ...p,
     attachments: p.attachments.map((a) => ({ ...a, path: onOrigin(request, a.path), paththumb: onOrigin(request, a.paththumb) })),
     snippet: p.textbody.length > 60 ? `${p.textbody.slice(0, 57)}...` : p.textbody,
     promised: p.promises.length > 0,

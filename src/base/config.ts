@@ -31,6 +31,10 @@ export interface PublicConfig {
   COOKIEYES: string
   USE_COOKIES: boolean
   TRUSTPILOT_LINK: string
+  /** The service's own page on the social network, whose posts members are asked to share. */
+  FACEBOOK_PAGE?: string
+  /** Where that network's embedded-post frame is loaded from. */
+  FACEBOOK_EMBED_HOST?: string
   /** The short-link name through which the current survey is reached. */
   SURVEY_SHORTLINK?: string
   /** The app's pages on Google Play and on Apple's App Store. */

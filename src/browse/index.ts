@@ -21,6 +21,5 @@ export const MessageSkeleton = defineAsyncComponent(loadOnce(() => import('./pos
 export const MessagePhotosModal = defineAsyncComponent(loadOnce(() => import('./post/MessagePhotosModal.vue')))
 export const MessageShareModal = defineAsyncComponent(loadOnce(() => import('./post/MessageShareModal.vue')))
 export const MobileVisualiseList = defineAsyncComponent(loadOnce(() => import('./post/MobileVisualiseList.vue')))
-// The own post card draws its first photo the way the post views do.
-export const PostPhotoImage = defineAsyncComponent(loadOnce(() => import('./post/PostPhoto.vue')))
+export const PostPhoto = defineAsyncComponent(loadOnce(() => import('./post/PostPhoto.vue')))
 export { posterId } from './display/useMessageDisplay'

@@ -116,9 +116,9 @@ const TABLE = [
   { name: 'facebook-unsubscribe-id', path: '/facebook/unsubscribe/:id?', page: () => import('@/accounts/pages/FacebookUnsubscribePage.vue') },
   { name: 'birthday-donate-groupname', path: '/birthday/donate/:groupname?', layout: 'no-navbar' },
   { name: 'noticeboards-authority-id', path: '/noticeboards/authority/:id?' },
-  { name: 'microvolunteering', path: '/microvolunteering', layout: 'login', clientOnly: true },
+  { name: 'microvolunteering', path: '/microvolunteering', layout: 'login', clientOnly: true, page: () => import('@/community/pages/MicroVolunteeringPage.vue') },
   { name: 'one-click-unsubscribe-uid-key', path: '/one-click-unsubscribe/:uid?/:key?', page: () => import('@/accounts/pages/OneClickUnsubscribePage.vue') },
-  { name: 'microvolunteering-message-id', path: '/microvolunteering/message/:id?', layout: 'login', clientOnly: true },
+  { name: 'microvolunteering-message-id', path: '/microvolunteering/message/:id?', layout: 'login', clientOnly: true, page: () => import('@/community/pages/MicroVolunteeringMessagePage.vue') },
 ] as const satisfies readonly Entry[]
 
 /** Every route name of the client: a link or `router.push` to another name fails the type check. */

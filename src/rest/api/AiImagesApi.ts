@@ -12,7 +12,7 @@ export class AiImagesApi extends BaseApi {
   }
 
   /** The answer carries the new image's `url`. */
-  regenerate(id: number, notes: string): Promise<ApiAnswer> {
+  regenerate(id: number, notes?: string): Promise<ApiAnswer> {
     return this.$postv2(`/admin/ai-images/${seg(id)}/regenerate`, { notes })
   }
 

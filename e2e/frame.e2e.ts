@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launch, openPage, screenshot, unexpectedErrors } from './lib'
+import { ALICE, launch, openPage, screenshot, signIn, unexpectedErrors } from './lib'
 
 describe('pages, layouts and the error page', () => {
   let browser: Browser
@@ -44,7 +44,9 @@ describe('pages, layouts and the error page', () => {
 
   it('opens /communities as the browse page', async () => {
     const { page, consoleErrors } = await openPage(browser, '/communities')
-    await page.getByText('This page (browse-term) is not built yet.').waitFor({ timeout: 15000 })
+    await signIn(page, ALICE)
+    await page.getByRole('heading', { name: 'Browse items' }).waitFor({ state: 'attached', timeout: 15000 })
+    expect(new URL(page.url()).pathname).toBe('/communities')
     expect(consoleErrors).toEqual([])
   })
 })

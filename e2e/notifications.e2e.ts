@@ -32,6 +32,10 @@ describe.each(SCREENS)('the notification menu on a %s', (name, width, height) =>
     await signIn(journey.page, ALICE)
     // A page of the bar's own, where the phone's top bar shows the bell rather than Back.
     await journey.page.goto(`${server.base}/browse`)
+    // Alice's about-me text is years old: the browse page asks her to look at it first.
+    const aboutMe = journey.page.getByRole('dialog').filter({ hasText: 'Check this still applies' })
+    await aboutMe.getByRole('button', { name: 'No changes' }).click({ timeout: 20000 })
+    await aboutMe.waitFor({ state: 'detached', timeout: 15000 })
     await bell(journey.page).waitFor({ state: 'visible', timeout: 20000 })
     return journey
   }

@@ -19,7 +19,7 @@ describe('Back from a post', () => {
   it('returns the member to the browse list', async () => {
     const { page, consoleErrors } = await openPage(browser, '/browse', PHONE)
     await signIn(page, ALICE)
-    await page.getByText('This page (browse-term) is not built yet.').waitFor({ timeout: 15000 })
+    await page.locator('.browse-page').waitFor({ timeout: 15000 })
     const browse = page.url()
 
     // Opened from the list in the same tab: the visit still comes from this site. Bob's post,
@@ -35,7 +35,7 @@ describe('Back from a post', () => {
 
     await page.locator('.navbar-mobile__top').getByRole('button', { name: 'Back' }).click()
     await page.waitForFunction(() => location.pathname === '/browse', undefined, { timeout: 10000 })
-    await page.getByText('This page (browse-term) is not built yet.').waitFor({ timeout: 15000 })
+    await page.locator('.browse-page').waitFor({ timeout: 15000 })
     const history = await page.evaluate(() => JSON.parse(sessionStorage.getItem('swapple_nav_history') ?? '[]') as string[])
     expect(history.at(-1)).toBe('/browse')
     expect(history).not.toContain('/message/2003')

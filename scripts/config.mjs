@@ -59,6 +59,7 @@ export function buildRuntimeConfig(env = process.env, origin = env.DEMO_ORIGIN |
         PLAYWIRE_PUB_ID: v('PLAYWIRE_PUB_ID'),
         PLAYWIRE_WEBSITE_ID: v('PLAYWIRE_WEBSITE_ID'),
         SHORTLINK_HOST: v('SHORTLINK_HOST', 'swappl.ink'),
+        NEWGROUPS_EMAIL: v('NEWGROUPS_EMAIL', 'newgroups@swapple.test'),
         persistedState: {},
         bootstrapVueNext: { directives: [], plugin: {} },
       },

@@ -24,7 +24,7 @@ function full(request: Request, g: DemoGroup) {
 
 function summary(g: DemoGroup) {
   const { id, nameshort, namefull, namedisplay, type, region, tagline, lat, lng, altlat, altlng, bbox, publish, onmap } = g
-  return { id, nameshort, namefull, namedisplay, type, region, tagline, lat, lng, altlat, altlng, bbox, publish, onmap }
+  return { id, nameshort, namefull, namedisplay, type, region, tagline, lat, lng, altlat, altlng, bbox, publish, onmap, showjoin: g.settings.showjoin }
 }
 
 const EDITABLE = ['namefull', 'namedisplay', 'tagline', 'description', 'region', 'lat', 'lng', 'publish', 'onmap', 'settings'] as const

@@ -6,6 +6,7 @@ import { http, HttpResponse } from 'msw'
 import { table, nextId } from '../db'
 import { api, body, fail, jwtFor, ok, signedInId, unauthorised } from '../lib'
 import { seedAccounts, demoConfirmKey, demoLinkKey, type DemoAccount } from '../fixtures/accounts'
+import { expectedRepliesOf } from '../fixtures/expectedReplies'
 import { onOrigin, users } from './user'
 import { newUser } from '../fixtures/users'
 
@@ -81,6 +82,7 @@ function me(request: Request, a: DemoAccount) {
     deleted: a.deleted,
     forgotten: a.forgotten,
     added: a.added,
+    ...expectedRepliesOf(a.id),
   }
 }
 

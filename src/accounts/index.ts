@@ -11,7 +11,7 @@ export { loadAddressModal } from './address'
 // The dialogs come with their first opening, not with the page that may open them.
 export { default as SupporterInfo } from './SupporterInfo.vue'
 export { default as UserRatings } from './ratings/UserRatings.vue'
-// The news feed's about-me cards invite members to introduce themselves.
+// The news feed's about-me cards and the browse page ask members to introduce themselves.
 export const AboutMeModal = defineAsyncComponent(() => import('./AboutMeModal.vue'))
 export const ProfileModal = defineAsyncComponent(() => import('./profile/ProfileModal.vue'))
 export const UserRatingsDownModal = defineAsyncComponent(() => import('./ratings/UserRatingsDownModal.vue'))

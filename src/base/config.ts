@@ -55,6 +55,8 @@ export interface PublicConfig {
   PLAYWIRE_WEBSITE_ID: string
   /** The short-link host's name, such as "swappl.ink"; links are its https address and a name. */
   SHORTLINK_HOST?: string
+  /** Where members write to start a community of their own. */
+  NEWGROUPS_EMAIL?: string
   SENTRY_TRACES_SAMPLE_RATE?: number
   SENTRY_ENABLE_DEBUG?: boolean
   ENVIRONMENT?: string

@@ -22,4 +22,6 @@ export const MessagePhotosModal = defineAsyncComponent(loadOnce(() => import('./
 export const MessageShareModal = defineAsyncComponent(loadOnce(() => import('./post/MessageShareModal.vue')))
 export const MobileVisualiseList = defineAsyncComponent(loadOnce(() => import('./post/MobileVisualiseList.vue')))
 export const PostPhoto = defineAsyncComponent(loadOnce(() => import('./post/PostPhoto.vue')))
+// The map with its list; the landing page places it too.
+export const PostMapAndList = defineAsyncComponent(loadOnce(() => import('./PostMapAndList.vue')))
 export { posterId } from './display/useMessageDisplay'

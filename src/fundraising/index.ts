@@ -1,5 +1,6 @@
 // What other subsystems may use of fundraising.
 import { defineAsyncComponent } from 'vue'
+import { loadOnce } from '@/base/loadOnce'
 
 export { default as JobOne } from './ads/JobOne.vue'
 export { default as DonationButton } from './donations/DonationButton.vue'
@@ -8,6 +9,8 @@ export { default as ExternalDa } from './ExternalDa.vue'
 export const SidebarRight = defineAsyncComponent(() => import('./SidebarRight.vue'))
 export { CHAT_AD_UNIT, SINGLE_POST_AD } from './adUnits'
 export { readDonationVariant, donationVariantName, type DonationVariant, type DonationStyle } from './asks/donationVariant'
+// The birthday appeal opens on the browse page on a community's founding day.
+export const BirthdayModal = defineAsyncComponent(loadOnce(() => import('./BirthdayModal.vue')))
 // The my posts page and the mail action page ask for donations after an outcome.
 export { useDonationAskModal, type OutcomeAnnouncement } from './useDonationAskModal'
 export { default as MyPostsDonationAsk } from './MyPostsDonationAsk.vue'

@@ -78,6 +78,3 @@ export function useIllustration(draftId: () => number | null, photos: () => Post
 
   return { ask, asking }
 }
-
-/** Where members write to start a community where there is none. */
-export const NEW_COMMUNITIES_EMAIL = 'newgroups@swapple.org'

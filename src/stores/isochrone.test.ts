@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
+import { api } from '@demo/lib'
+import { server } from '@/test/server'
 import { useIsochroneStore } from './isochrone'
 import { record } from '@/test/requestFlow'
 import { memberSetup } from '@/test/member'
+import { held } from '@/test/gate'
 
 function store(signedIn: number | null = null) {
   memberSetup(signedIn)
@@ -138,6 +141,18 @@ describe('posts inside the areas', () => {
   })
 })
 
+/** Requests to the area list as they come, each held back while `hold` gives a promise, then answered by the demo. */
+function heldBack(hold: (request: Request) => Promise<void> | null) {
+  const seen: { method: string; url: URL; body: string }[] = []
+  server.use(
+    http.all(api('/isochrone'), async ({ request }) => {
+      seen.push({ method: request.method, url: new URL(request.url), body: await request.clone().text() })
+      await hold(request)
+    }),
+  )
+  return seen
+}
+
 describe('changes', () => {
   it('adds an area and waits for the fresh area list', async () => {
     const areas = store(101)
@@ -153,6 +168,37 @@ describe('changes', () => {
     const sent = JSON.parse(patched.find((r) => r.method === 'PATCH')!.body)
     expect(sent).toEqual({ id: 601, transport: 'Drive', minutes: 5, stewdesk: false })
     expect(areas.get(601)?.transport).toBe('Drive')
+  })
+
+  it('sends quick edits of one area in order, and keeps the list after the last', async () => {
+    const areas = store(101)
+    await areas.fetch()
+    // The first edit is slow to answer: later ones must not overtake it.
+    const first = held()
+    let patches = 0
+    const seen = heldBack((request) => (request.method === 'PATCH' && patches++ === 0 ? first.promise : null))
+    const steps = [25, 30, 35].map((minutes) => areas.edit({ id: 601, transport: 'Walk', minutes }))
+    await vi.waitFor(() => expect(seen.filter((r) => r.method === 'PATCH')).toHaveLength(1))
+    first.release()
+    await Promise.all(steps)
+    const sent = seen.filter((r) => r.method === 'PATCH').map((r) => JSON.parse(r.body).minutes)
+    expect(sent).toEqual([25, 30, 35])
+    // Only the last edit asks for the list again.
+    expect(seen.filter((r) => r.method === 'GET' && r.url.pathname.endsWith('/isochrone'))).toHaveLength(1)
+    expect(areas.get(601)?.minutes).toBe(35)
+  })
+
+  it('keeps the newer list when an older list request answers last', async () => {
+    const areas = store(101)
+    const slow = held()
+    let gets = 0
+    heldBack((request) => (request.method === 'GET' && gets++ === 0 ? slow.promise : null))
+    const older = areas.fetch(true)
+    await vi.waitFor(() => expect(gets).toBe(1))
+    await areas.edit({ id: 601, transport: 'Walk', minutes: 40 })
+    slow.release()
+    await older
+    expect(areas.get(601)?.minutes).toBe(40)
   })
 
   it('deletes an area and refreshes both lists', async () => {

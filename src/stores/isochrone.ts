@@ -5,6 +5,7 @@ import type { RuntimeConfig } from '@/base/config'
 import type { ApiAnswer, IsochronePost, IsochroneRecord, IsochroneTransport, LatLngBounds, NewIsochrone } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { fetchListOnce } from '@/stores/lib/singleflight'
+import { sidecar } from '@/stores/lib/sidecar'
 import { wktKit } from '@/stores/lib/lazyKit'
 
 const api = (store: object) => storeApi(store, 'isochrone')
@@ -50,6 +51,15 @@ async function refresh(store: Refreshable) {
   await store.fetch(true)
 }
 
+interface AreaEdits {
+  /** Per area, the last edit sent and how many have been asked for. */
+  chains: Map<number, { tail: Promise<unknown>; asked: number }>
+  /** Raised by every area-list request; only the newest one's answer is kept. */
+  listRequest: number
+}
+
+const editsOf = (store: object) => sidecar<AreaEdits>(store, 'areaEdits', () => ({ chains: new Map(), listRequest: 0 }))
+
 function asList<T>(answer: ApiAnswer): T[] {
   return Array.isArray(answer) ? (answer as T[]) : []
 }
@@ -80,9 +90,11 @@ export const useIsochroneStore = defineStore('isochrone', {
         await fetchListOnce(
           this,
           async () => {
-            this.list = asList(await set.isochrone.fetchv2({}))
+            const mine = ++editsOf(this).listRequest
+            let list = asList<IsochroneRecord>(await set.isochrone.fetchv2({}))
             // A new member's first area may not be listed yet: ask once more.
-            if (!this.list.length) this.list = asList(await set.isochrone.fetchv2({}))
+            if (!list.length) list = asList<IsochroneRecord>(await set.isochrone.fetchv2({}))
+            if (mine === editsOf(this).listRequest) this.list = list
           },
           'fetchingIsochrones',
         )
@@ -111,10 +123,30 @@ export const useIsochroneStore = defineStore('isochrone', {
       return answer
     },
 
+    /**
+     * One area's edits go out one after another, in the order asked; only the last one asked
+     * refreshes the lists, with a request of its own, so the list that stays is the newest.
+     */
     async edit(params: { id: number; transport: IsochroneTransport; minutes: number }) {
-      const answer = await api(this).isochrone.patch({ id: params.id, transport: params.transport, minutes: params.minutes })
-      await refresh(this)
+      const edits = editsOf(this)
+      const chain = edits.chains.get(params.id) ?? { tail: Promise.resolve(), asked: 0 }
+      edits.chains.set(params.id, chain)
+      const mine = ++chain.asked
+      const send = chain.tail.catch(() => {}).then(() => api(this).isochrone.patch({ id: params.id, transport: params.transport, minutes: params.minutes }))
+      chain.tail = send
+      const answer = await send
+      if (mine === chain.asked) await this.refreshAfterEdit()
       return answer
+    },
+
+    async refreshAfterEdit() {
+      this.fetchMessages(true).catch(() => {})
+      const edits = editsOf(this)
+      const mine = ++edits.listRequest
+      const list = asList<IsochroneRecord>(await api(this).isochrone.fetchv2({}))
+      if (mine !== edits.listRequest) return
+      this.list = list
+      await this.computeBounds()
     },
 
     async delete(params: { id: number }) {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { accountsSetup, buttonNamed, cleanUp } from '@/test/accountsTesting'
 import { useAuthStore } from '@/stores/auth'
+import { useMiscStore } from '@/stores/misc'
 import { users } from '@demo/handlers/user'
 import { posts } from '@demo/handlers/message'
 import type { MeRecord } from '@/rest/types'
@@ -54,8 +55,11 @@ describe('profile page', () => {
     expect(text()).toContain('ABOUT ME')
     expect(document.querySelector('blockquote')?.textContent).toBe('"Keen gardener, always happy to pass things on."')
     expect(text()).toContain(`${offers.length} active OFFER${offers.length === 1 ? '' : 's'}`)
-    const links = [...document.querySelectorAll('.message-list a')].map((a) => a.getAttribute('href'))
-    for (const p of offers) expect(links).toContain(`/message/${p.id}`)
+    // Each open offer is a card of the post list, drawn once the screen's width is known.
+    useMiscStore().breakpoint = 'xl'
+    const cards = () => [...document.querySelectorAll('.message-list [id^="messagewrapper-"]')].map((c) => c.id)
+    await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0))
+    for (const p of offers) expect(cards()).toContain(`messagewrapper-${p.id}`)
     expect(buttonNamed('Message')).toBeTruthy()
     expect((document.querySelector('button[aria-label^="Thumbs up"]') as HTMLButtonElement).disabled).toBe(false)
   })

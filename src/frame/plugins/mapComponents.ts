@@ -3,6 +3,7 @@ import { defineAsyncComponent, type App, type Component } from 'vue'
 import { loadOnce } from '@/base/loadOnce'
 import { loadMapKit } from '@/components/maps/mapKit'
 import type { StartupContext } from './types'
+import { registerFurniture } from './furniture'
 
 type VueLeaflet = typeof import('@vue-leaflet/vue-leaflet')
 
@@ -33,4 +34,5 @@ export function registerMapComponents(app: App): void {
 
 export function mapComponentsPlugin({ app }: StartupContext): void {
   registerMapComponents(app)
+  registerFurniture(app)
 }

@@ -29,11 +29,17 @@ export function guardOverlays(classes: ({ prototype: unknown } | undefined)[]): 
   return wrapped
 }
 
-export function guardMapKit(L: LeafletKit): void {
+export async function guardMapKit(L: LeafletKit): Promise<void> {
   try {
     guardOverlays([L.Tooltip, L.Popup, L.DivOverlay])
   } catch (e) {
     console.log('Map tooltip guard failed', e)
+  }
+  // The guards for a map taken away come with the kit, not with the entry.
+  try {
+    ;(await import('./mapTeardownGuard')).guardTeardown(L)
+  } catch (e) {
+    console.log('Map teardown guard failed', e)
   }
 }
 

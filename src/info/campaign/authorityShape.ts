@@ -1,14 +1,14 @@
 // An authority's area on a map of posts: its bounds open the map, and the shape is added once,
 // on the map's first rest, however often the map rests again.
 import type { Map as LeafletMap } from 'leaflet'
-import type { MapBounds } from '@/components/useMe'
+import type { LatLngPair } from '@/components/maps/mapUtils'
 import { loadMapKit } from '@/components/maps/mapKit'
 import { wktToLayer } from '@/components/maps/wktLayer'
 
 export const SHAPE_STYLE = { fillColor: 'blue', weight: 0, fillOpacity: 0.2 }
 
 export interface AuthorityShape {
-  bounds: MapBounds
+  bounds: [LatLngPair, LatLngPair]
   /** The map's `idle`: adds the shape the first time only. */
   onIdle(map: LeafletMap): void
 }

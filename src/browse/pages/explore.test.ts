@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
+import { createHead } from '@unhead/vue/client'
+import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { groups } from '@demo/handlers/group'
+import { memberSetup, signOutQuietly } from '@/test/member'
+import { watchRequests } from '@/test/storeTesting'
+import { useAuthStore } from '@/stores/auth'
+import { useMiscStore } from '@/stores/misc'
+import { observeVisibility } from '@/components/visibility/observeVisibility'
+import ExplorePage from './ExplorePage.vue'
+import ExploreGroupMessagePage from './ExploreGroupMessagePage.vue'
+import ExploreJoinPage from './ExploreJoinPage.vue'
+import ExploreRegionPage from './ExploreRegionPage.vue'
+
+let wrapper: VueWrapper | null = null
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  document.head.innerHTML = ''
+  document.body.innerHTML = ''
+})
+
+/* eslint-disable vue/one-component-per-file -- test hosts, not components of the client */
+const Blank = defineComponent({ render: () => h('p', { class: 'elsewhere' }, 'elsewhere') })
+// The map with its list is the map pieces' own matter: here only what it is given shows.
+const MapStub = defineComponent({ props: { initialBounds: { type: Array, default: null }, initialGroupIds: { type: Array, default: null }, region: { type: String, default: null } }, setup: (p) => () => h('p', { class: 'map-stub' }, JSON.stringify(p)) })
+const CardStub = defineComponent({ props: { id: { type: Number, default: 0 } }, setup: (p) => () => h('p', { class: 'card-stub' }, String(p.id)) })
+
+async function open(path: string, member: number | null = null, from?: string) {
+  const { pinia } = memberSetup(member ?? 101)
+  if (member) await useAuthStore().fetchUser()
+  else signOutQuietly()
+  useMiscStore().breakpoint = 'xl'
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/explore/join/:id?', component: ExploreJoinPage },
+      { path: '/explore/region/:region', component: ExploreRegionPage },
+      { path: '/explore/:id?', component: ExplorePage },
+      { path: '/explore/:groupid/:msgid?', component: ExploreGroupMessagePage },
+      { path: '/:rest(.*)*', component: Blank },
+    ],
+  })
+  if (from) await router.push(from)
+  await router.push(path)
+  await router.isReady()
+  const sent = watchRequests()
+  wrapper = mount(RouterView, {
+    global: {
+      plugins: [pinia, router, createBootstrap(), createHead()],
+      directives: { observeVisibility },
+      stubs: { PostMapAndList: MapStub, OurMessage: CardStub, ChatButton: true },
+    },
+    attachTo: document.body,
+  })
+  await flushPromises()
+  return { router, sent }
+}
+
+describe('explore pages', () => {
+  it.each(['/explore/bristolswapple', '/explore/BRISTOLSWAPPLE', '/explore/3'])('%s opens Bristol', async (path) => {
+    await open(path)
+    await vi.waitFor(() => expect(document.querySelector('.group-header')).not.toBeNull(), { timeout: 5000 })
+    expect(document.querySelector('.group-header')!.textContent).toContain('Bristol Swapple')
+    await vi.waitFor(() => expect(document.title).toBe('Explore Bristol Swapple'))
+  })
+
+  it('does not recognise a name no community has', async () => {
+    await open('/explore/NoSuchPlace')
+    await vi.waitFor(() => expect(document.body.textContent).toContain("Sorry, we don't recognise that community name."))
+  })
+
+  it('starts the UK map on the communities', async () => {
+    await open('/explore')
+    expect(document.querySelector('.map-stub')!.textContent).toContain('49.959999905')
+  })
+
+  it('shows one post first and leaves it out of the list below, with a plain-text head', async () => {
+    await open('/explore/3/2021')
+    await vi.waitFor(() => expect(document.querySelectorAll('.card-stub').length).toBeGreaterThan(2), { timeout: 5000 })
+    const cards = [...document.querySelectorAll('.card-stub')].map((e) => e.textContent)
+    expect(cards[0]).toBe('2021')
+    expect(cards.slice(1)).not.toContain('2021')
+    const description = document.head.querySelector('meta[name="description"]')?.getAttribute('content')
+    expect(description).toMatch(/^One of the oldest Swapple communities/)
+    expect(description).not.toMatch(/</)
+  })
+
+  it('a community that is not found gets a noindex head', async () => {
+    await open('/explore/NoSuchPlace/2021')
+    await vi.waitFor(() => expect(document.title).toBe('Community not found'))
+    expect(document.head.querySelector('meta[name="robots"]')?.getAttribute('content')).toBe('noindex')
+    expect(document.head.querySelector('meta[name="description"]')).toBeNull()
+  })
+
+  it('a community that is not published gets a noindex head', async () => {
+    groups().find((g) => g.id === 3)!.publish = 0
+    await open('/explore/3/2021')
+    await vi.waitFor(() => expect(document.title).toBe('Explore Bristol Swapple'))
+    expect([...document.head.querySelectorAll('meta')].map((m) => `${m.getAttribute('name')}=${m.getAttribute('content')}`)).toEqual(['robots=noindex'])
+  })
+
+  it('a region with outer spaces and capitals: the key in the hidden heading, the parameter in the title', async () => {
+    await open('/explore/region/%20SCOTland%20')
+    await vi.waitFor(() => expect(document.querySelector('.map-stub')).not.toBeNull())
+    expect(document.querySelector('h1')!.textContent).toBe('Swappling map in scotland')
+    expect(JSON.parse(document.querySelector('.map-stub')!.textContent!).initialGroupIds).toEqual([1, 2])
+    // The head manager trims the title's end; the parameter's own spaces and letters stay.
+    await vi.waitFor(() => expect(document.title).toBe('Explore Swapple communities in  SCOTland'))
+  })
+
+  it('an unknown region is not valid', async () => {
+    await open('/explore/region/atlantis')
+    await vi.waitFor(() => expect(document.body.textContent).toContain("That region isn't valid."))
+  })
+
+  it('a member who already belongs goes back where they came from, without a join request', async () => {
+    const { router, sent } = await open('/explore/join/1', 101, '/browse')
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/browse'))
+    expect(sent.lines().some((l) => l.startsWith('PUT /memberships'))).toBe(false)
+  })
+
+  it('a member who does not belong joins and lands on the community', async () => {
+    const { router, sent } = await open('/explore/join/3', 101, '/browse')
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/explore/BristolSwapple'))
+    expect(sent.lines().some((l) => l.startsWith('PUT /memberships'))).toBe(true)
+    expect(useAuthStore().member(3)).toBe('Member')
+  })
+
+  it('a join page without an id goes to the map of communities', async () => {
+    const { router } = await open('/explore/join', 101)
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/explore'))
+  })
+})

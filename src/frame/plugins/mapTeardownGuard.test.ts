@@ -1,0 +1,21 @@
+import { describe, expect, it, vi } from 'vitest'
+import { guardZoomEnd } from './mapTeardownGuard'
+
+describe('the zoom-end guard', () => {
+  it('runs the step on a map that still has its pane, and nothing on one taken away; wraps once', () => {
+    const step = vi.fn()
+    class FakeMap {
+      _mapPane?: object = {}
+      _onZoomTransitionEnd(): void {
+        step()
+      }
+    }
+    expect(guardZoomEnd(FakeMap)).toBe(true)
+    expect(guardZoomEnd(FakeMap)).toBe(false)
+    const map = new FakeMap()
+    map._onZoomTransitionEnd()
+    delete map._mapPane
+    map._onZoomTransitionEnd()
+    expect(step).toHaveBeenCalledTimes(1)
+  })
+})

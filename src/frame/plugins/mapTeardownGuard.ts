@@ -1,0 +1,43 @@
+// Guards for a map that is taken away while it still has work pending: a zoom animation that
+// ends afterwards, and the view updates its components cancel.
+import type { LeafletKit } from '@/components/maps/mapKit'
+import { GUARD_MARKER } from './mapGuard'
+
+type Guarded = ((...args: unknown[]) => unknown) & { [GUARD_MARKER]?: boolean }
+
+interface MapProto {
+  _onZoomTransitionEnd?: Guarded
+}
+
+/** A zoom animation that ends after its map was taken away does nothing. */
+export function guardZoomEnd(cls: { prototype: unknown } | undefined): boolean {
+  const proto = cls?.prototype as MapProto | undefined
+  const original = proto?._onZoomTransitionEnd
+  if (!proto || typeof original !== 'function' || original[GUARD_MARKER]) return false
+  const guard: Guarded = function (this: { _mapPane?: unknown; _panes?: unknown } | undefined, ...args: unknown[]) {
+    if (!this || !this._mapPane) return undefined
+    return original.apply(this, args)
+  }
+  guard[GUARD_MARKER] = true
+  proto._onZoomTransitionEnd = guard
+  return true
+}
+
+let rejectionsGuarded = false
+
+// The map components cancel their pending view updates when a map is taken away, which
+// rejects those updates' promises with nothing at all: logged, not left to fail the page.
+export function guardCancelledUpdates(): void {
+  if (rejectionsGuarded || typeof window === 'undefined') return
+  rejectionsGuarded = true
+  window.addEventListener('unhandledrejection', (event) => {
+    if (event.reason !== undefined) return
+    event.preventDefault()
+    console.log('Cancelled map update')
+  })
+}
+
+export function guardTeardown(L: LeafletKit): void {
+  guardZoomEnd(L.Map)
+  guardCancelledUpdates()
+}

@@ -22,9 +22,10 @@ describe('Back from a post', () => {
     await page.locator('.browse-page').waitFor({ timeout: 15000 })
     const browse = page.url()
 
-    // Opened from the list in the same tab: the visit still comes from this site.
-    await page.goto(new URL('/message/2001', browse).href, { referer: browse })
-    await page.locator('#msg-2001').getByText('DESCRIPTION').waitFor({ timeout: 15000 })
+    // Opened from the list in the same tab: the visit still comes from this site. Bob's post,
+    // as Alice's own posts show as her own post card.
+    await page.goto(new URL('/message/2003', browse).href, { referer: browse })
+    await page.locator('#msg-2003').getByText('DESCRIPTION').waitFor({ timeout: 15000 })
     await waitForQuiet(page)
     await screenshot(page, 'post-back-post')
 
@@ -37,7 +38,7 @@ describe('Back from a post', () => {
     await page.locator('.browse-page').waitFor({ timeout: 15000 })
     const history = await page.evaluate(() => JSON.parse(sessionStorage.getItem('swapple_nav_history') ?? '[]') as string[])
     expect(history.at(-1)).toBe('/browse')
-    expect(history).not.toContain('/message/2001')
+    expect(history).not.toContain('/message/2003')
     await waitForQuiet(page)
     await screenshot(page, 'post-back-browse')
     expect(consoleErrors).toEqual([])

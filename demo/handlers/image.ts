@@ -6,6 +6,8 @@ import { nextId, table } from '../db'
 import { seedImages, type DemoImage } from '../fixtures/memberdata'
 import { onOrigin } from './user'
 import { signedInAccount } from './session'
+import { rotatePostPhoto } from './ownposts'
+import { posts } from './message'
 
 export const images = table<DemoImage>('images', seedImages)
 
@@ -31,6 +33,7 @@ export const handlers = [
         self.profile = { ...self.profile, externalmods: { ...(self.profile.externalmods ?? {}), rotate: Number(b.rotate) } }
       } else if (!b.user) {
         const image = images.find((i) => i.id === Number(b.id))
+        if (!image && rotatePostPhoto(Number(b.id), Number(b.rotate), posts)) return ok()
         if (!image) return fail(404, 2, 'Not found')
         image.externalmods = { ...image.externalmods, rotate: Number(b.rotate) }
       }

@@ -5,6 +5,7 @@ import { nextId, table } from '../db'
 import { groupIdsOf } from '../fixtures/members'
 import { seedPosts, type DemoPost } from '../fixtures/posts'
 import { onOrigin } from './user'
+import { addTaker, editPostExtras, ownPostFields, promiseTo, removeTaker } from './ownposts'
 
 export const posts = table<DemoPost>('posts', seedPosts)
 /** Which member has seen which post in the browse view. */
@@ -31,6 +32,7 @@ export function shownPost(request: Request, p: DemoPost) {
     canrepostat: new Date(new Date(p.date).getTime() + 3 * 86400_000).toISOString(),
     url: `${new URL(request.url).origin}/message/${p.id}`,
     unseen: isUnseen(p, me),
+    ...ownPostFields(p),
   }
 }
 
@@ -57,7 +59,7 @@ function act(p: DemoPost, me: number, data: Record<string, unknown>): Response {
   switch (data.action) {
     case 'Promise':
       if (p.fromuser !== me) return fail(403, 2, 'Not your post')
-      if (userid && !p.promises.some((x) => x.userid === userid)) p.promises.push({ userid, promisedat: now })
+      promiseTo(p, userid, now)
       return ok()
     case 'Renege':
       if (p.fromuser !== me) return fail(403, 2, 'Not your post')
@@ -74,10 +76,12 @@ function act(p: DemoPost, me: number, data: Record<string, unknown>): Response {
     case 'View':
       return ok()
     case 'AddBy':
-      p.availablenow = Math.max(0, p.availablenow - Number(data.count ?? 1))
+      if (p.fromuser !== me) return fail(403, 2, 'Not your post')
+      addTaker(p, userid, Number(data.count ?? 1))
       return ok()
     case 'RemoveBy':
-      p.availablenow = Math.min(p.availableinitially, p.availablenow + 1)
+      if (p.fromuser !== me) return fail(403, 2, 'Not your post')
+      removeTaker(p, userid)
       return ok()
     case 'JoinAndPost':
       if (p.fromuser !== me) return fail(403, 2, 'Not your post')
@@ -176,6 +180,8 @@ export const handlers = [
     if (typeof data.availableinitially === 'number') p.availableinitially = data.availableinitially
     if ('deadline' in data) p.deadline = (data.deadline as string) ?? null
     if ('deliverypossible' in data) p.deliverypossible = !!data.deliverypossible
+    if (data.msgtype === 'Offer' || data.msgtype === 'Wanted') p.type = data.msgtype
+    editPostExtras(p, data)
     return ok()
   }),
 

@@ -23,3 +23,4 @@ export const MobileVisualiseList = defineAsyncComponent(loadOnce(() => import('.
 export const PostPhoto = defineAsyncComponent(loadOnce(() => import('./post/PostPhoto.vue')))
 // The map with its list; the landing page places it too.
 export const PostMapAndList = defineAsyncComponent(loadOnce(() => import('./PostMapAndList.vue')))
+export { posterId } from './display/useMessageDisplay'

@@ -2,6 +2,7 @@
 import { definePlugin, type StartupContext, type StartupPlugin } from './plugins/types'
 import { frameworkPlugin } from './plugins/framework'
 import { apiPlugin } from './plugins/api'
+import { busPlugin } from './plugins/bus'
 import { navHistoryPlugin } from './plugins/navHistory'
 import { chunkReloadPlugin } from './plugins/chunkReload'
 import { layoutShiftPlugin } from './plugins/layoutShift'
@@ -23,7 +24,11 @@ export const startupPlugins: StartupPlugin[] = [
   // First, as the page's events are logged from the start.
   definePlugin('clientLog', () => installPageEvents()),
   definePlugin('framework', frameworkPlugin),
-  definePlugin('api', ({ app }) => apiPlugin(app)),
+  // The event bus comes with the API set, so that both are there for every component.
+  definePlugin('api', ({ app }) => {
+    apiPlugin(app)
+    busPlugin(app)
+  }),
   definePlugin('navHistory', navHistoryPlugin),
   definePlugin('chunkReload', chunkReloadPlugin),
   definePlugin('layoutShift', layoutShiftPlugin),

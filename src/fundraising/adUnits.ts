@@ -15,3 +15,10 @@ export const SINGLE_POST_AD = {
 
 /** The chats page's advert unit and its slot. */
 export const CHAT_AD_UNIT = { path: '/swapple/chat_list', divId: 'div-gpt-ad-chat-list' }
+
+/** The my posts page's unit and its two slots. */
+export const MY_POSTS_AD = {
+  unit: '/swapple/my_posts',
+  leftDiv: 'div-da-my-posts-left',
+  rightDiv: 'div-da-my-posts-right',
+}

@@ -7,7 +7,11 @@ export { default as DonationButton } from './donations/DonationButton.vue'
 export { default as ExternalDa } from './ExternalDa.vue'
 // Shown only on wide screens, so phones never fetch it.
 export const SidebarRight = defineAsyncComponent(() => import('./SidebarRight.vue'))
-export { CHAT_AD_UNIT, SINGLE_POST_AD } from './adUnits'
+export { CHAT_AD_UNIT, MY_POSTS_AD, SINGLE_POST_AD } from './adUnits'
 export { readDonationVariant, donationVariantName, type DonationVariant, type DonationStyle } from './asks/donationVariant'
 // The birthday appeal opens on the browse page on a community's founding day.
 export const BirthdayModal = defineAsyncComponent(loadOnce(() => import('./BirthdayModal.vue')))
+// The my posts page and the mail action page ask for donations after an outcome.
+export { useDonationAskModal, type OutcomeAnnouncement } from './useDonationAskModal'
+export { default as MyPostsDonationAsk } from './MyPostsDonationAsk.vue'
+export const DonationAskModal = defineAsyncComponent(() => import('./DonationAskModal.vue'))

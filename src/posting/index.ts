@@ -11,3 +11,8 @@ export { default as GiveAsk } from './GiveAsk.vue'
 export { VAGUE_ITEM_PATTERNS, ITEM_ADVICE_RULES } from './itemAdvice'
 export { DEADLINE_MAX_DAYS } from './wizard'
 export { takeArrival, type MyPostsArrivalState } from './arrival'
+// The chat promises a post after an address is sent, and takes promises back.
+export const PromiseModal = defineAsyncComponent(() => import('./PromiseModal.vue'))
+export const RenegeModal = defineAsyncComponent(() => import('./RenegeModal.vue'))
+export type { PostOutcomePayload, PostOutcomeType, TookByEntry } from './outcome'
+export { repostIntoCompose } from './repost'

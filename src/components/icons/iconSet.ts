@@ -15,6 +15,10 @@ import { faBell } from '@fortawesome/free-solid-svg-icons/faBell'
 import { faBullhorn } from '@fortawesome/free-solid-svg-icons/faBullhorn'
 import { faCalendarAlt } from '@fortawesome/free-solid-svg-icons/faCalendarAlt'
 import { faCamera } from '@fortawesome/free-solid-svg-icons/faCamera'
+import { faCaretDown } from '@fortawesome/free-solid-svg-icons/faCaretDown'
+import { faCaretUp } from '@fortawesome/free-solid-svg-icons/faCaretUp'
+import { faFolderOpen } from '@fortawesome/free-solid-svg-icons/faFolderOpen'
+import { faMeh } from '@fortawesome/free-solid-svg-icons/faMeh'
 import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck'
 import { faCheckDouble } from '@fortawesome/free-solid-svg-icons/faCheckDouble'
 import { faHandPointLeft } from '@fortawesome/free-solid-svg-icons/faHandPointLeft'
@@ -109,6 +113,7 @@ export const ICONS = [
   faShoppingBag, faSignOutAlt, faSmile, faSpinner, faStar, faSync, faTag, faTags,
   faThumbsDown, faThumbsUp, faTimes, faTimesCircle, faTrash, faTrashAlt, faTrophy, faTruck, faUndo,
   faUpload, faUser, faUserCircle, faUsers, faHandsHelping, faShoppingCart, faSlidersH,
+  faCaretDown, faCaretUp, faFolderOpen, faMeh,
 ]
 
 /** Tests: adds the set at once and registers `VIcon`, so icons render on first paint. */

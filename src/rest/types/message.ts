@@ -25,8 +25,19 @@ export interface MessagePromise extends LooseRecord {
 }
 
 export interface MessageReply extends LooseRecord {
+  id?: number
   userid: number
+  displayname?: string
+  date?: string
   chatid?: number
+}
+
+/** One person who took items of a post, as the outcome dialog lists and records them. */
+export interface TookByEntry {
+  /** Null for somebody who is not among the post's repliers and promisees. */
+  userid: number | null
+  displayname?: string
+  count: number
 }
 
 export interface MessageRecord extends LooseRecord {
@@ -54,6 +65,13 @@ export interface MessageRecord extends LooseRecord {
   deadline?: string | null
   deliverypossible?: boolean
   canrepostat?: string | null
+  /** The back end allows a repost now. */
+  canrepost?: boolean
+  /** The chats about the post. */
+  refchatids?: number[]
+  location?: ({ name?: string } & LooseRecord) | null
+  /** A taker the back end has already recorded. */
+  by?: TookByEntry | null
   lat?: number
   lng?: number
   /** A place name near the post, shown when no distance can be worked out. */

@@ -168,7 +168,7 @@ export const useMessageStore = defineStore('message', {
       await api(this).message.view(id)
     },
 
-    async promise(id: number, userid: number) {
+    async promise(id: number, userid: number | null) {
       await api(this).message.update({ action: 'Promise', id, userid })
       await this.fetch(id, true)
     },

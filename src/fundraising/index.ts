@@ -13,5 +13,5 @@ export { readDonationVariant, donationVariantName, type DonationVariant, type Do
 export const BirthdayModal = defineAsyncComponent(loadOnce(() => import('./BirthdayModal.vue')))
 // The my posts page and the mail action page ask for donations after an outcome.
 export { useDonationAskModal, type OutcomeAnnouncement } from './useDonationAskModal'
-export { default as MyPostsDonationAsk } from './MyPostsDonationAsk.vue'
+export const MyPostsDonationAsk = defineAsyncComponent(() => import('./MyPostsDonationAsk.vue'))
 export const DonationAskModal = defineAsyncComponent(() => import('./DonationAskModal.vue'))

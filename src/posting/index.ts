@@ -6,7 +6,8 @@ export const OurUploader = defineAsyncComponent(() => import('./OurUploader.vue'
 export { default as PhotoUploader } from './PhotoUploader.vue'
 export { default as PostCode } from './PostCode.vue'
 export type { PostAttachment, UploadedImage } from './uploads'
-export { default as MyMessage } from './MyMessage.vue'
+// The single post page shows a member's own post with it; loaded there, not with the index.
+export const MyMessage = defineAsyncComponent(() => import('./MyMessage.vue'))
 export { default as GiveAsk } from './GiveAsk.vue'
 export { VAGUE_ITEM_PATTERNS, ITEM_ADVICE_RULES } from './itemAdvice'
 export { DEADLINE_MAX_DAYS } from './wizard'

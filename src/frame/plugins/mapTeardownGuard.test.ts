@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { guardZoomEnd } from './mapTeardownGuard'
+import { guardZoomEnd, isMapTeardown } from './mapTeardownGuard'
 
 describe('the zoom-end guard', () => {
   it('runs the step on a map that still has its pane, and nothing on one taken away; wraps once', () => {
@@ -17,5 +17,16 @@ describe('the zoom-end guard', () => {
     delete map._mapPane
     map._onZoomTransitionEnd()
     expect(step).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('map teardown rejections', () => {
+  it.each([
+    ['a cancelled update (no reason)', undefined, true],
+    ['a map whose element went first', new Error('Map container not found.'), true],
+    ['any other error', new Error('Network down'), false],
+    ['a reason that is not an error', 'Map container not found.', false],
+  ])('%s', (_what, reason, teardown) => {
+    expect(isMapTeardown(reason)).toBe(teardown)
   })
 })

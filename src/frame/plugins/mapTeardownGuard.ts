@@ -25,15 +25,22 @@ export function guardZoomEnd(cls: { prototype: unknown } | undefined): boolean {
 
 let rejectionsGuarded = false
 
-// The map components cancel their pending view updates when a map is taken away, which
-// rejects those updates' promises with nothing at all: logged, not left to fail the page.
+/**
+ * Whether a rejection is a map taken away with work pending: its components cancel their view
+ * updates with nothing at all, and a map whose element went before it was made finds no container.
+ */
+export function isMapTeardown(reason: unknown): boolean {
+  return reason === undefined || (reason instanceof Error && reason.message === 'Map container not found.')
+}
+
+// Logged, not left to fail the page: the member sees nothing of it.
 export function guardCancelledUpdates(): void {
   if (rejectionsGuarded || typeof window === 'undefined') return
   rejectionsGuarded = true
   window.addEventListener('unhandledrejection', (event) => {
-    if (event.reason !== undefined) return
+    if (!isMapTeardown(event.reason)) return
     event.preventDefault()
-    console.log('Cancelled map update')
+    console.log('Cancelled map update', event.reason ?? '')
   })
 }
 

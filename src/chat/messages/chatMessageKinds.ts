@@ -4,7 +4,9 @@
 // page only fetches the kinds it shows) and its `drawn` rule. The component takes
 // `ChatMessageKindProps` (`id`, `chatid`, `pov`, and `highlightEmails` where `highlightEmails` is
 // set) and builds its view with `useChatMessage(chatid, id, pov)`. A kind whose entry has no
-// component draws nothing yet; the line still gets its time row.
+// component draws nothing yet; the line still gets its time row. A click anywhere on a line
+// selects it (for "Mark unread" and "Delete"); a button that acts on its own carries the
+// attribute `data-no-select`. A kind that can be deleted from inside emits `delete`.
 import { defineAsyncComponent, type Component } from 'vue'
 import type { ChatMessageType, ChatRoomRecord } from '@/rest/types'
 import { loadOnce } from '@/base/loadOnce'

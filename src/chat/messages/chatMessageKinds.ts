@@ -34,13 +34,12 @@ export interface ChatMessageKind {
 }
 
 const lazy = (load: () => Promise<{ default: Component }>): Component => defineAsyncComponent(loadOnce(load))
-const textLine = lazy(() => import('./ChatMessageText.vue'))
 
 export const CHAT_MESSAGE_KINDS: Record<ChatMessageType, ChatMessageKind> = {
-  Default: { component: textLine, drawn: 'always', highlightEmails: true },
+  Default: { component: lazy(() => import('./ChatMessageText.vue')), drawn: 'always', highlightEmails: true },
   Image: { component: lazy(() => import('./ChatMessageImage.vue')), drawn: 'always' },
   // A reply to a post: its text as a text line until the reply's own kind (with the post) comes.
-  Interested: { component: textLine, drawn: 'otherOrMod', highlightEmails: true },
+  Interested: { component: lazy(() => import('./ChatMessageText.vue')), drawn: 'otherOrMod', highlightEmails: true },
   Completed: { component: null, drawn: 'always' },
   Promised: { component: null, drawn: 'other' },
   Reneged: { component: null, drawn: 'other' },

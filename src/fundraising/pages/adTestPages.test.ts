@@ -11,7 +11,14 @@ import AdTest2Page from './AdTest2Page.vue'
 // Stands in for the slot: what the page gave it is all the test reads.
 const AdSlot = defineComponent({
   name: 'ExternalDa',
-  props: { adUnitPath: String, divId: String, maxWidth: String, maxHeight: String, showLoggedOut: Boolean, jobs: { type: Boolean, default: true } },
+  props: {
+    adUnitPath: { type: String, default: '' },
+    divId: { type: String, default: '' },
+    maxWidth: { type: String, default: '' },
+    maxHeight: { type: String, default: '' },
+    showLoggedOut: Boolean,
+    jobs: { type: Boolean, default: true },
+  },
   setup: (p) => () => h('div', { class: 'ad-slot-stub', id: p.divId, 'data-unit': p.adUnitPath, 'data-size': `${p.maxWidth} ${p.maxHeight}`, 'data-open': String(p.showLoggedOut && p.jobs) }),
 })
 
@@ -26,7 +33,7 @@ async function show(page: typeof AdTestPage, breakpoint: string) {
   useMiscStore().breakpoint = breakpoint
   wrapper = mount(page, { global: { plugins: [pinia, createHead()], stubs: { ExternalDa: AdSlot, SidebarLeft: true } }, attachTo: document.body })
   await flushPromises()
-  return [...wrapper.element.querySelectorAll<HTMLElement>('.ad-slot-stub')].map((el) => [el.dataset.unit, el.id, el.dataset.size, el.dataset.open])
+  return [...(wrapper.element as HTMLElement).querySelectorAll<HTMLElement>('.ad-slot-stub')].map((el) => [el.dataset.unit, el.id, el.dataset.size, el.dataset.open])
 }
 
 const MIDDLE = [AD_TEST.middle.unit, 'div-gpt-ad-appnexus-test-0', '500px 600px', 'true']

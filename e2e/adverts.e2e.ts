@@ -130,9 +130,6 @@ describe('the chats page on a middle-sized screen', () => {
     await signIn(page, FAY)
     await page.goto(page.url().replace('/settings', '/chats'))
     const listSlot = page.locator('.chats-page__list .external-da')
-    // The slot sits under the list and decides only once it is scrolled into view.
-    await listSlot.waitFor({ state: 'attached', timeout: 20000 })
-    await listSlot.scrollIntoViewIfNeeded()
     await listSlot.locator('.jobs-da-slot').waitFor({ timeout: 20000 })
     await checked(page, consoleErrors, 'chats-ad-md')
 

@@ -268,6 +268,38 @@ describe('from jobs to partner adverts', () => {
     expect(shows(later)).toBe('unit')
   })
 
+  it('keeps a job list shown as the fallback after 31 s', async () => {
+    const { slot } = await setUp(WEB)
+    setAdsEnabled('0')
+    const w = slot()
+    see(w)
+    await settle(32000)
+    expect(shows(w)).toBe('fallback jobs')
+    expect(useMiscStore().boredWithJobs).toBe(false)
+  })
+
+  it('falls back when the partner never loads, to the banner or, after jobs, to the job list', async () => {
+    partner = createFakeAdPartner({ flag: 'never' })
+    useAdPartner(partner)
+    const { slot } = await setUp(WEB)
+    const banner = slot({ jobs: false })
+    see(banner)
+    await settle(4900)
+    expect(shows(banner)).toBe('unit')
+    await settle(300)
+    expect(shows(banner)).toBe('banner')
+    expect(rendered(banner)).toEqual([true])
+    expect(useMiscStore().adsDisabled).toBe(true)
+
+    const jobs = slot()
+    see(jobs)
+    await settle(31300)
+    expect(shows(jobs)).toBe('unit')
+    await settle(5000)
+    expect(shows(jobs)).toBe('fallback jobs')
+    expect(rendered(jobs)).toEqual([true, true, true])
+  })
+
   it.each(['1', '0'])('a video slot with ads_enabled %s never shows a job list or the banner, even when its unit fails', async (ads) => {
     const { slot } = await setUp(WEB)
     setAdsEnabled(ads)

@@ -4,7 +4,8 @@ import { loadOnce } from '@/base/loadOnce'
 
 export { default as JobOne } from './ads/JobOne.vue'
 export { default as DonationButton } from './donations/DonationButton.vue'
-export { default as ExternalDa } from './ads/ExternalDa.vue'
+// Loaded with the first slot shown: pages that import this index for other things keep it out.
+export const ExternalDa = defineAsyncComponent(() => import('./ads/ExternalDa.vue'))
 // Shown only on wide screens, so phones never fetch it.
 export const SidebarRight = defineAsyncComponent(() => import('./SidebarRight.vue'))
 export { BROWSE_AD, CHAT_AD_UNIT, MY_POSTS_AD, NEWSFEED_AD, SINGLE_POST_AD } from './ads/adUnits'

@@ -1,7 +1,8 @@
 // Test set-up of the donation asks: the client-log actions they record, the A/B records the demo
 // back end received, and fake time driven in small steps so the 500 ms rest can be watched.
 import { vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { banditRecords, setBanditVariant } from '@demo/handlers/bandit'
 import { donationSetup, type SetupOptions } from '@/test/donationTesting'
 import { loggedActions } from '@/test/loggedActions'
@@ -47,5 +48,8 @@ export async function askSetup(variants: Record<string, string> = {}, options: S
   for (const [uid, variant] of Object.entries(variants)) setBanditVariant(uid, variant)
   const set = await donationSetup(options)
   const formSets = () => set.payments.calls.filter((c) => c.name === 'elements').map((c) => c.args?.amount)
-  return { ...set, formSets }
+  // Dialogs report `hidden` only from their transition's end, so transitions run for real here.
+  const show = (component: Component, props: Record<string, unknown> = {}): VueWrapper =>
+    set.show(component, props, { transition: false })
+  return { ...set, show, formSets }
 }

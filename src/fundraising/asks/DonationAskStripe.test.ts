@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { server } from '@/test/server'
-import { cleanUp, text } from '@/test/donationTesting'
+import { cleanUp, text, type SetupOptions } from '@/test/donationTesting'
 import { actionsNamed, askSetup, bandit, drain, pass, slide } from '@/test/askTesting'
 import { api } from '@demo/lib'
 import DonationAskStripe from './DonationAskStripe.vue'
@@ -161,7 +161,7 @@ describe('DonationAskStripe in birthday mode', () => {
     expect(wrapper.emitted('score')).toEqual([[7.5]])
   })
 
-  it.each([
+  it.each<[string, SetupOptions, string]>([
     ['on the web, the hosted button for the price as typed', {}, 'Donate £7.5 with PayPal'],
     ['in the app, a notice', { platform: 'android' }, NO_PAYMENT],
   ])('when no payment can be taken: %s', async (_case, options, expected) => {

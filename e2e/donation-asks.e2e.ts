@@ -61,7 +61,7 @@ describe('Donation asks', () => {
     await page.context().close()
   })
 
-  it('at 1300 px Alice posts an Offer, the my posts ask shows, and a payment takes it away', async () => {
+  it('at 1300 px Alice posts an Offer, the my posts ask shows (also at 400 px), and a payment takes it away', async () => {
     const { page, consoleErrors } = await openPage(browser, '/myposts', DESKTOP, server.base)
     await signIn(page, ALICE)
     await myPost(page, 'Garden chairs')
@@ -80,7 +80,11 @@ describe('Donation asks', () => {
     const ask = page.locator('.myposts-donation-ask')
     await ask.getByText('Swapple is volunteer-run and free to use. Donate to help us continue?').waitFor({ timeout: 20000 })
     await ask.getByRole('button', { name: 'Pay with demo card' }).waitFor({ timeout: 20000 })
-    await checked(page, consoleErrors, 'myposts-donation-ask')
+    await checked(page, consoleErrors, 'myposts-donation-ask-1300')
+    // The ask comes once per posting, so the phone width is checked on the same visit.
+    await page.setViewportSize(PHONE)
+    await ask.getByText('£0.50').waitFor()
+    await checked(page, consoleErrors, 'myposts-donation-ask-400')
     await ask.getByRole('button', { name: 'Pay with demo card' }).click()
     await ask.waitFor({ state: 'detached', timeout: 20000 })
     await checked(page, consoleErrors, 'myposts-donation-ask-done')

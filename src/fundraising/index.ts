@@ -13,6 +13,6 @@ export { readDonationVariant, donationVariantName, type DonationVariant, type Do
 export { useBirthdayAppeal } from './asks/useBirthdayAppeal'
 export const BirthdayModal = defineAsyncComponent(loadOnce(() => import('./BirthdayModal.vue')))
 // The my posts page and the mail action page ask for donations after an outcome.
-export { useDonationAskModal, type OutcomeAnnouncement } from './useDonationAskModal'
-export const MyPostsDonationAsk = defineAsyncComponent(() => import('./MyPostsDonationAsk.vue'))
-export const DonationAskModal = defineAsyncComponent(() => import('./DonationAskModal.vue'))
+export { useDonationAskModal, type OutcomeAnnouncement } from './asks/useDonationAskModal'
+export const MyPostsDonationAsk = defineAsyncComponent(() => import('./asks/MyPostsDonationAsk.vue'))
+export const DonationAskModal = defineAsyncComponent(() => import('./asks/DonationAskModal.vue'))

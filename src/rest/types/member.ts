@@ -49,6 +49,8 @@ export interface MeRecord extends LooseRecord {
   systemrole?: SystemRole
   supporter?: boolean
   donated?: string | null
+  /** Set for a member who gives by recurring donation. */
+  donorrecurring?: number | boolean | null
   donatedtype?: string | null
   /** 1 for a member known as a donor. */
   donor?: number

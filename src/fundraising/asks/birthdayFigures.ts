@@ -78,3 +78,16 @@ export function recentlySeen(lastaccess: string | null | undefined, now: Date): 
   if (!lastaccess) return false
   return dayjs(lastaccess).valueOf() > dayjs(now).subtract(1, 'year').valueOf()
 }
+
+/** What the birthday donation page offers by default. */
+export const BIRTHDAY_DEFAULT_AMOUNT = 5
+
+/**
+ * The amount a birthday donation link offers, in whole pence: £5 when it gives none, or
+ * one that is not a number above 0 (a negative amount is no donation).
+ */
+export function offeredAmount(raw: unknown): number {
+  const text = Array.isArray(raw) ? raw[0] : raw
+  const amount = Math.round(parseFloat(String(text ?? '')) * 100) / 100
+  return Number.isFinite(amount) && amount > 0 ? amount : BIRTHDAY_DEFAULT_AMOUNT
+}

@@ -32,14 +32,18 @@ export function useBirthday() {
 
   usePageHead(pageTitle, description, () => communityLogo(group.value))
 
-  /** Loads the community afresh and names it in the head; nothing without a short name. */
-  async function setupPageHead(text?: string): Promise<void> {
+  /**
+   * Loads the community afresh and names it in the head; nothing without a short name. A
+   * description given as a function is made once the community's name and age are known.
+   */
+  async function setupPageHead(text?: string | ((name: string, age: number) => string)): Promise<void> {
     if (!groupname.value) return
     await groups.fetch(groupname.value, true)
     await nextTick()
     description.value =
-      text ??
-      `Celebrate ${groupName.value}'s ${ordinal(groupAge.value)} birthday! See the amazing impact our community has made and help us continue for another year.`
+      typeof text === 'function'
+        ? text(groupName.value, groupAge.value)
+        : (text ?? `Celebrate ${groupName.value}'s ${ordinal(groupAge.value)} birthday! See the amazing impact our community has made and help us continue for another year.`)
   }
 
   async function loadBirthdayData(): Promise<void> {

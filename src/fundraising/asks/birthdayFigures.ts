@@ -3,6 +3,10 @@
 import dayjs from 'dayjs'
 import type { GroupRecord, StatsEntry } from '@/rest/types'
 
+/** Pictures from the site's public files, left to the page to fetch. */
+export const SERVICE_LOGO = '/logos/user_logo_vector.svg'
+export const THANK_CAKE = '/birthday/thank-cake.png'
+
 /** Pounds of benefit per tonne re-used on the birthday pages, whatever the year. */
 export const BIRTHDAY_BENEFIT_PER_TONNE = 711
 

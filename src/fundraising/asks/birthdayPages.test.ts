@@ -11,6 +11,7 @@ import { useStatsStore } from '@/stores/stats'
 import BirthdayPage from '../pages/BirthdayPage.vue'
 import BirthdayDonatePage from '../pages/BirthdayDonatePage.vue'
 import BirthdayModal from './BirthdayModal.vue'
+import BirthdayDonateHero from './BirthdayDonateHero.vue'
 
 beforeEach(() => {
   Element.prototype.scrollIntoView = vi.fn()
@@ -70,6 +71,22 @@ describe('the birthday donation page', () => {
     await onPage(BirthdayDonatePage, '/birthday/donate/NoSuchCommunity')
     await vi.waitFor(() => expect(text()).toContain('Community Not Found'))
     expect(document.querySelector('.birthday-age__figure')?.textContent).toBe('0')
+  })
+})
+
+describe('the birthday donation hero', () => {
+  it.each([
+    ['brings the ask to the middle 2000 ms after it is shown', false, 1],
+    ['leaves the page where it is once the thanks are shown', true, 0],
+  ])('%s', async (_, thanked, scrolls) => {
+    const set = await donationSetup({ path: '/birthday/donate' })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    set.show(BirthdayDonateHero, { groupAge: 3, groupId: 0, donationAmount: 5, showThankYou: thanked })
+    await flushPromises()
+    vi.advanceTimersByTime(1999)
+    expect(Element.prototype.scrollIntoView).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(vi.mocked(Element.prototype.scrollIntoView).mock.calls).toEqual(scrolls ? [[{ behavior: 'smooth', block: 'center' }]] : [])
   })
 })
 

@@ -19,6 +19,7 @@ describe('Charity Partners', () => {
     await page.locator('.charity-preview__card--partner .charity-badge').first().click()
     const explained = page.getByRole('dialog', { name: 'Charity Partner' })
     await explained.getByText('Local organisations working with Swapple').waitFor({ timeout: 15000 })
+    await waitForQuiet(page)
     await screenshot(page, `charity-dialog-${name}`)
     expect(await seriousViolations(page)).toEqual([])
     await explained.getByRole('button', { name: 'Close' }).click()

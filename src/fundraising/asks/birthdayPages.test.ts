@@ -22,6 +22,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
   cleanUp()
 })
 
@@ -112,6 +113,33 @@ describe('the birthday page', () => {
     await vi.waitFor(() => expect(text()).toContain('Years of caring'))
     expect(text()).toContain('1,200')
     expect(text()).not.toContain('TONNES')
+  })
+
+  it('hints to scroll down until a tenth of the ask is in view, and stops watching when it goes', async () => {
+    const watchers: { callback: IntersectionObserverCallback; threshold: unknown; disconnected: boolean }[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        entry: (typeof watchers)[number]
+        constructor(callback: IntersectionObserverCallback, options: IntersectionObserverInit) {
+          this.entry = { callback, threshold: options.threshold, disconnected: false }
+          watchers.push(this.entry)
+        }
+        observe() {}
+        disconnect() {
+          this.entry.disconnected = true
+        }
+      },
+    )
+    await onPage(BirthdayPage, '/birthday/EdinburghSwapple')
+    expect(text()).toContain('Scroll down')
+    await vi.waitFor(() => expect(watchers).toHaveLength(1))
+    expect(watchers[0].threshold).toBe(0.1)
+    watchers[0].callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver)
+    await flushPromises()
+    expect(text()).not.toContain('Scroll down')
+    cleanUp()
+    expect(watchers[0].disconnected).toBe(true)
   })
 
   it('for a name that matches none: age 0 in the title and "Community Not Found"', async () => {

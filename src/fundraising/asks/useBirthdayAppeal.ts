@@ -57,7 +57,7 @@ export function useBirthdayAppeal() {
       await openAppeal(picked, now)
       return
     }
-    const found = birthdayToday(list, now, auth.user.settings?.lastbirthdayappeal as string | undefined)
+    const found = birthdayToday(list, now, auth.user.settings?.lastbirthdayappeal)
     if (!found) return
     try {
       await openAppeal(found, now)

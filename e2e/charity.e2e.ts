@@ -38,6 +38,7 @@ describe('Charity Partners', () => {
     await submit.click()
     const thanks = form.getByText(`Thanks! We've received your registration and will be in touch soon at ${email}.`)
     await thanks.waitFor({ timeout: 20000 })
+    await thanks.scrollIntoViewIfNeeded()
     await expect(form.locator('.charity-signup__thanks b').count()).resolves.toBe(0)
     await expect(submit.count()).resolves.toBe(0)
     await screenshot(page, `charity-thanks-${name}`)

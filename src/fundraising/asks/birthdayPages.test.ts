@@ -150,6 +150,22 @@ describe('the birthday page', () => {
   })
 })
 
+describe('a community that cannot be fetched', () => {
+  it.each([
+    ['the birthday page', BirthdayPage, '/birthday/EdinburghSwapple'],
+    ['the donation page', BirthdayDonatePage, '/birthday/donate/EdinburghSwapple'],
+  ])('%s says so rather than "Community Not Found", and tries again', async (_, page, path) => {
+    server.use(http.get(api('/group'), () => HttpResponse.json({ ret: 1, status: 'Refused' }, { status: 403 }), { once: true }))
+    await onPage(page, path)
+    await vi.waitFor(() => expect(document.querySelector('[role="alert"]')?.textContent).toContain("Sorry, we couldn't load this community just now."))
+    expect(text()).not.toContain('Community Not Found')
+    buttonNamed('Try again')!.click()
+    await vi.waitFor(() => expect(document.querySelector('.birthday-age__figure')?.textContent).toMatch(/^[1-9]\d*$/))
+    expect(document.querySelector('[role="alert"]')).toBeNull()
+    expect(text()).not.toContain('Community Not Found')
+  })
+})
+
 describe('the appeal dialog', () => {
   // Closing finishes at once, without the kit's fade.
   beforeEach(() => {

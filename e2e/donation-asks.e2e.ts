@@ -62,8 +62,10 @@ describe('Donation asks', () => {
   })
 
   it('at 1300 px Alice posts an Offer, the my posts ask shows, and a payment takes it away', async () => {
-    const { page, consoleErrors } = await openPage(browser, '/give', DESKTOP, server.base)
+    const { page, consoleErrors } = await openPage(browser, '/myposts', DESKTOP, server.base)
     await signIn(page, ALICE)
+    await myPost(page, 'Garden chairs')
+    await page.goto(`${server.base}/give`)
     await page.getByLabel('What is it?').fill('Picnic blanket')
     await page.getByLabel('Any details that might help?').fill('Tartan, waterproof backing.')
     await page.getByRole('button', { name: 'Next: Where are you?' }).click()

@@ -13,6 +13,8 @@ export interface NotificationSettings extends LooseRecord {
 
 export interface UserSettings extends LooseRecord {
   notifications?: NotificationSettings
+  /** When the last birthday appeal was shown, ISO 8601. */
+  lastbirthdayappeal?: string
 }
 
 export interface MemberEmail extends LooseRecord {

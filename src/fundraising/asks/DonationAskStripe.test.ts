@@ -161,6 +161,13 @@ describe('DonationAskStripe in birthday mode', () => {
     expect(wrapper.emitted('score')).toEqual([[7.5]])
   })
 
+  it.each([['-3'], ['0'], ['abc']])('an other amount of %s keeps the default price', async (typed) => {
+    const { formSets } = await ask({ birthdayMode: true, default: 5 })
+    await typeOther(typed)
+    expect(text()).toContain("You're kindly donating £5")
+    expect(formSets().every((pence) => pence === 500)).toBe(true)
+  })
+
   it.each<[string, SetupOptions, string]>([
     ['on the web, the hosted button for the price as typed', {}, 'Donate £7.5 with PayPal'],
     ['in the app, a notice', { platform: 'android' }, NO_PAYMENT],

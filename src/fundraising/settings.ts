@@ -61,3 +61,13 @@ export const AD_DIV_IDS = {
   adtestRight: 'div-gpt-ad-1718000000702-0',
   adtest2: 'div-gpt-ad-1718000000801-0',
 } as const
+
+/** The six sample photos of the Charity Partner page's phone preview, cropped to 300 by 400. */
+export const CHARITY_SAMPLE_PHOTOS = [
+  '/img/sample-childrens-bike.jpg',
+  '/img/sample-winter-coats.jpg',
+  '/img/sample-childrens-clothes.jpg',
+  '/img/sample-sofa.jpg',
+  '/img/sample-kitchen-table.jpg',
+  '/img/sample-art-supplies.jpg',
+] as const

@@ -1,0 +1,67 @@
+// Which component draws each kind of chat message, and when it is drawn.
+//
+// Adding a kind: give its `type` an entry below with the component (loaded on demand, so the chat
+// page only fetches the kinds it shows) and its `drawn` rule. The component takes
+// `ChatMessageKindProps` (`id`, `chatid`, `pov`, and `highlightEmails` where `highlightEmails` is
+// set) and builds its view with `useChatMessage(chatid, id, pov)`. A kind whose entry has no
+// component draws nothing yet; the line still gets its time row.
+import { defineAsyncComponent, type Component } from 'vue'
+import type { ChatMessageType, ChatRoomRecord } from '@/rest/types'
+import { loadOnce } from '@/base/loadOnce'
+
+/** Props every kind component receives from the line. */
+export interface ChatMessageKindProps {
+  id: number
+  chatid: number
+  pov?: number | null
+  highlightEmails?: boolean
+}
+
+/**
+ * `always`; `other`: once the other member's record is held (or a point of view is given);
+ * `otherOrMod`: as `other`, and at once in a chat with volunteers; `never`.
+ */
+export type DrawnWhen = 'always' | 'other' | 'otherOrMod' | 'never'
+
+export interface ChatMessageKind {
+  component: Component | null
+  drawn: DrawnWhen
+  /** The line hands its `highlightEmails` on. */
+  highlightEmails?: boolean
+}
+
+const lazy = (load: () => Promise<{ default: Component }>): Component => defineAsyncComponent(loadOnce(load))
+
+export const CHAT_MESSAGE_KINDS: Record<ChatMessageType, ChatMessageKind> = {
+  Default: { component: lazy(() => import('./ChatMessageText.vue')), drawn: 'always', highlightEmails: true },
+  Image: { component: lazy(() => import('./ChatMessageImage.vue')), drawn: 'always' },
+  Interested: { component: null, drawn: 'otherOrMod', highlightEmails: true },
+  Completed: { component: null, drawn: 'always' },
+  Promised: { component: null, drawn: 'other' },
+  Reneged: { component: null, drawn: 'other' },
+  Address: { component: null, drawn: 'other' },
+  Nudge: { component: null, drawn: 'other' },
+  ReportedUser: { component: null, drawn: 'always' },
+  ModMail: { component: null, drawn: 'always' },
+  Reminder: { component: null, drawn: 'always' },
+  Schedule: { component: null, drawn: 'never' },
+  ScheduleUpdated: { component: null, drawn: 'never' },
+}
+
+export function chatMessageKind(type: string): ChatMessageKind | undefined {
+  return Object.hasOwn(CHAT_MESSAGE_KINDS, type) ? CHAT_MESSAGE_KINDS[type as ChatMessageType] : undefined
+}
+
+/** Whether a line of this kind draws now. */
+export function kindDrawn(kind: ChatMessageKind, room: ChatRoomRecord | null | undefined, otherKnown: boolean, pov: number | null | undefined): boolean {
+  switch (kind.drawn) {
+    case 'always':
+      return true
+    case 'never':
+      return false
+    case 'otherOrMod':
+      return otherKnown || !!pov || room?.chattype === 'User2Mod'
+    default:
+      return otherKnown || !!pov
+  }
+}

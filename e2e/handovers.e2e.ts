@@ -15,11 +15,14 @@ const SCREENS = [
 const CHAIRS_ROOM_ID = 25010
 const MOD_ROOM_ID = 7001
 
-async function checked(page: Page, consoleErrors: string[], shot: string): Promise<void> {
+/** On a chat, only the lines are this journey's to check: the message box is the chat journey's. */
+const LINES = '.chat-lines'
+
+async function checked(page: Page, consoleErrors: string[], shot: string, within?: string): Promise<void> {
   await waitForQuiet(page)
   await page.waitForFunction(() => document.getAnimations().length === 0)
   await screenshot(page, shot)
-  expect(await seriousViolations(page)).toEqual([])
+  expect(await seriousViolations(page, within)).toEqual([])
   expect(unexpectedErrors(consoleErrors, () => false)).toEqual([])
 }
 
@@ -46,7 +49,7 @@ describe.each(SCREENS)('handovers, $name screen', ({ name, viewport, wide }) => 
     const reply = page.locator('.chat-message-interested', { has: page.getByRole('button', { name: 'Promise' }) })
     await reply.waitFor({ timeout: 20000 })
     await reply.getByText('Still available?').waitFor()
-    await checked(page, consoleErrors, `handover-reply-${name}`)
+    await checked(page, consoleErrors, `handover-reply-${name}`, LINES)
 
     await reply.getByRole('button', { name: 'Promise' }).click()
     const dialog = page.getByRole('dialog').filter({ hasText: 'Promise something to someone' })
@@ -61,7 +64,7 @@ describe.each(SCREENS)('handovers, $name screen', ({ name, viewport, wide }) => 
     await promised.getByText('You promised').waitFor()
     await promised.getByText('18:30').waitFor()
     await promised.scrollIntoViewIfNeeded()
-    await checked(page, consoleErrors, `handover-promised-${name}`)
+    await checked(page, consoleErrors, `handover-promised-${name}`, LINES)
     const [download] = await Promise.all([page.waitForEvent('download', { timeout: 20000 }), promised.getByRole('button', { name: 'Add to Calendar' }).click()])
     expect(download.suggestedFilename()).toBe('swapple-handover.ics')
     // The click stays with the button: the line is not selected.
@@ -92,7 +95,7 @@ describe.each(SCREENS)('handovers, $name screen', ({ name, viewport, wide }) => 
     await address.scrollIntoViewIfNeeded()
     await address.locator('.chat-point-map .leaflet-tile-loaded').first().waitFor({ timeout: 20000 })
     await address.getByRole('link', { name: 'View in Google Maps' }).waitFor()
-    await checked(page, consoleErrors, `chat-address-${name}`)
+    await checked(page, consoleErrors, `chat-address-${name}`, LINES)
   })
 
   it("the volunteers' Edit and Resend opens the find wizard with the post's text", async () => {
@@ -101,7 +104,7 @@ describe.each(SCREENS)('handovers, $name screen', ({ name, viewport, wide }) => 
     const mail = page.locator('.chat-message', { hasText: 'If you have been asked to edit and resend this message' })
     await mail.waitFor({ timeout: 20000 })
     await mail.scrollIntoViewIfNeeded()
-    await checked(page, consoleErrors, `chat-modmail-${name}`)
+    await checked(page, consoleErrors, `chat-modmail-${name}`, LINES)
     await mail.getByRole('button', { name: 'Edit and Resend' }).click()
     if (wide) {
       await page.waitForURL('**/find', { timeout: 20000 })

@@ -49,6 +49,7 @@ describe.each(SCREENS)('handovers, $name screen', ({ name, viewport, wide }) => 
     const reply = page.locator('.chat-message-interested', { has: page.getByRole('button', { name: 'Promise' }) })
     await reply.waitFor({ timeout: 20000 })
     await reply.getByText('Still available?').waitFor()
+    await reply.scrollIntoViewIfNeeded()
     await checked(page, consoleErrors, `handover-reply-${name}`, LINES)
 
     await reply.getByRole('button', { name: 'Promise' }).click()

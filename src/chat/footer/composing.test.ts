@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ChatMessageRecord, MessageRecord, PostalProperty } from '@/rest/types'
-import { addressCandidates, pickAddress, promiseList, promiseSelection, replyExpectedDue, suggestAddress, textBoxRem } from './composing'
+import { addressCandidates, pickAddress, replyExpectedDue, suggestAddress, textBoxRem } from './composing'
+import { promiseList, promiseSelection } from './promiseList'
 
 describe('the text box height', () => {
   it.each([

@@ -4,8 +4,6 @@ import type { MessageRecord, UserRecord } from '@/rest/types'
 import { useChatStore } from '@/stores/chat'
 import { useMessageStore } from '@/stores/message'
 import { useAuthStore } from '@/stores/auth'
-import { fetchMyOpenOffers } from '@/browse'
-import { promiseList, promiseSelection } from './composing'
 
 export function usePromiseModal(roomid: number, otheruser: Ref<UserRecord | null>) {
   const chatStore = useChatStore()
@@ -20,6 +18,7 @@ export function usePromiseModal(roomid: number, otheruser: Ref<UserRecord | null
     maybe.value = isMaybe
     if (!isMaybe) shown.value = true
     await nextTick()
+    const [{ fetchMyOpenOffers }, { promiseList, promiseSelection }] = await Promise.all([import('@/browse'), import('./promiseList')])
     list.value = await fetchMyOpenOffers()
     selected.value = 0
     const messages = chatStore.messagesById(roomid)

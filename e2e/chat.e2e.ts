@@ -106,7 +106,11 @@ describe.each(SCREENS)('chats, $name screen', ({ name, viewport, wide }) => {
     await dialog.getByRole('button', { name: 'Send Report' }).click()
     await dialog.waitFor({ state: 'hidden' })
     await page.goto(`${server.base}/chats/${MOD_ROOM_ID}`)
-    await page.locator('.chat-message', { hasText: `Keeps sending adverts (${name})` }).waitFor({ timeout: 20000 })
+    // The report line tells the member it was passed on; their words are the volunteers' to read.
+    // The demo's volunteers' chat already holds one earlier report of Alice's.
+    const reports = page.locator('.chat-message', { hasText: 'You reported someone' })
+    await expect.poll(() => reports.count(), { timeout: 20000 }).toBe(2)
+    await reports.last().getByText('This has been passed to our volunteers, who will get back to you soon.').waitFor()
   })
 
   it("another account's chat isn't shown", async () => {

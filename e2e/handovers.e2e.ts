@@ -96,7 +96,7 @@ describe.each(SCREENS)('handovers, $name screen', ({ name, viewport, wide }) => 
     await address.scrollIntoViewIfNeeded()
     await address.locator('.chat-point-map .leaflet-tile-loaded').first().waitFor({ timeout: 20000 })
     await address.getByRole('link', { name: 'View in Google Maps' }).waitFor()
-    await checked(page, consoleErrors, `chat-address-${name}`, LINES)
+    await checked(page, consoleErrors, `handover-address-${name}`, LINES)
   })
 
   it("the volunteers' Edit and Resend opens the find wizard with the post's text", async () => {
@@ -105,7 +105,7 @@ describe.each(SCREENS)('handovers, $name screen', ({ name, viewport, wide }) => 
     const mail = page.locator('.chat-message', { hasText: 'If you have been asked to edit and resend this message' })
     await mail.waitFor({ timeout: 20000 })
     await mail.scrollIntoViewIfNeeded()
-    await checked(page, consoleErrors, `chat-modmail-${name}`, LINES)
+    await checked(page, consoleErrors, `handover-modmail-${name}`, LINES)
     await mail.getByRole('button', { name: 'Edit and Resend' }).click()
     if (wide) {
       await page.waitForURL('**/find', { timeout: 20000 })
@@ -116,6 +116,6 @@ describe.each(SCREENS)('handovers, $name screen', ({ name, viewport, wide }) => 
     }
     await expect.poll(() => page.locator('input[type="text"], input:not([type])').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)), { timeout: 20000 }).toContain('Moving boxes')
     await expect.poll(() => page.locator('textarea').evaluateAll((els) => els.map((e) => (e as HTMLTextAreaElement).value).join(' '))).toContain('Need 10-15 sturdy cardboard boxes')
-    await checked(page, consoleErrors, `chat-modmail-resend-${name}`)
+    await checked(page, consoleErrors, `handover-modmail-resend-${name}`)
   })
 })

@@ -113,6 +113,26 @@ describe('the message box keys', () => {
   })
 })
 
+describe('after a text is sent', () => {
+  it.each([
+    ["the other member's interest was the last line", true],
+    ['any other line was last', false],
+  ])('when %s, asks whether a reply is expected (%s) rather than mounting micro-volunteering', async (_what, interested) => {
+    const wrapper = await footer(THUMBS_DOWN_ROOM_ID)
+    if (interested) {
+      const lines = useChatStore().messagesById(THUMBS_DOWN_ROOM_ID)
+      lines.push({ ...lines[lines.length - 1], id: 99997, type: 'Interested', userid: 116 })
+    }
+    await wrapper.find('textarea').setValue('Still available')
+    await wrapper.findAll('button').find((b) => b.text().includes('Send'))!.trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('textarea').element.value).toBe(''))
+    const asked = () => [...document.body.querySelectorAll('.modal-title')].some((t) => t.textContent === 'Do you expect a reply?')
+    await vi.waitFor(() => expect(asked() || wrapper.find('micro-volunteering-stub').exists()).toBe(true), { timeout: 4000 })
+    expect(asked()).toBe(interested)
+    expect(wrapper.find('micro-volunteering-stub').exists()).toBe(!interested)
+  })
+})
+
 describe('the nudge', () => {
   const title = () => [...document.body.querySelectorAll('.modal-title')].map((t) => t.textContent)
 
@@ -197,5 +217,25 @@ describe('the typing indicator', () => {
     mounted = null
     await vi.advanceTimersByTimeAsync(30_000)
     expect(requests.lines().filter((l) => l.startsWith(`GET /chat/${THUMBS_DOWN_ROOM_ID}?`))).toHaveLength(1)
+  })
+})
+
+describe('the placeholder', () => {
+  it('types itself from 4.5 s and reads "Type here." after its third cycle, hidden while the box has the focus', async () => {
+    const { pinia, router } = await stores(THUMBS_DOWN_ROOM_ID)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const wrapper = attach(ChatFooter, { id: THUMBS_DOWN_ROOM_ID }, [pinia, router, createBootstrap()])
+    const shown = () => wrapper.find('.chat-footer__placeholder')
+    await vi.advanceTimersByTimeAsync(4500)
+    expect(shown().text()).toBe('')
+    await vi.advanceTimersByTimeAsync(80 * 4)
+    expect(shown().text()).toBe('Type')
+    await vi.advanceTimersByTimeAsync(11_400 - 4500 - 320 - 1)
+    expect(shown().text()).not.toBe('Type here.')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(shown().text()).toBe('Type here.')
+    vi.useRealTimers()
+    await wrapper.find('textarea').trigger('focus')
+    expect(shown().exists()).toBe(false)
   })
 })

@@ -4,7 +4,10 @@
 // page only fetches the kinds it shows) and its `drawn` rule. The component takes
 // `ChatMessageKindProps` (`id`, `chatid`, `pov`, and `highlightEmails` where `highlightEmails` is
 // set) and builds its view with `useChatMessage(chatid, id, pov)`. A kind whose entry has no
-// component draws nothing yet; the line still gets its time row.
+// component draws nothing yet; the line still gets its time row. A click anywhere on a line
+// selects it (for "Mark unread" and "Delete"); a button that acts on its own carries the
+// attribute `data-no-select`. A kind that can be deleted from inside emits `delete`. A kind that
+// shows what a member wrote puts it in an element of class `chat-message__text`.
 import { defineAsyncComponent, type Component } from 'vue'
 import type { ChatMessageType, ChatRoomRecord } from '@/rest/types'
 import { loadOnce } from '@/base/loadOnce'
@@ -31,9 +34,10 @@ export interface ChatMessageKind {
 }
 
 const lazy = (load: () => Promise<{ default: Component }>): Component => defineAsyncComponent(loadOnce(load))
+const textLine = lazy(() => import('./ChatMessageText.vue'))
 
 export const CHAT_MESSAGE_KINDS: Record<ChatMessageType, ChatMessageKind> = {
-  Default: { component: lazy(() => import('./ChatMessageText.vue')), drawn: 'always', highlightEmails: true },
+  Default: { component: textLine, drawn: 'always', highlightEmails: true },
   Image: { component: lazy(() => import('./ChatMessageImage.vue')), drawn: 'always' },
   Interested: { component: lazy(() => import('./ChatMessageInterested.vue')), drawn: 'otherOrMod', highlightEmails: true },
   Completed: { component: lazy(() => import('./ChatMessageCompleted.vue')), drawn: 'always' },

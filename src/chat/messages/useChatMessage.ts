@@ -8,6 +8,11 @@ import { cleanChatText, isEmptyText, REGEX_EMAIL } from './messageText'
 
 export const DEFAULT_PROFILE = '/defaultprofile.png'
 
+/** A chat photo that fails to load shows the placeholder picture instead. */
+export function placeholder(event: Event): void {
+  ;(event.target as HTMLImageElement).src = '/placeholder.jpg'
+}
+
 type Person = { id?: number; displayname?: string; profile?: { paththumb?: string } } | null | undefined
 
 /** Whether a line counts as the viewer's own, from the side `pov` stands on (or the signed-in member's). */

@@ -8,6 +8,7 @@ import { useChatStore } from '@/stores/chat'
 import { useUserStore } from '@/stores/user'
 import { useAuthStore } from '@/stores/auth'
 import { useMiscStore } from '@/stores/misc'
+import { useAddressStore } from '@/stores/address'
 import { THUMBS_DOWN_ROOM_ID, SPAMMER_ROOM_ID } from '@demo/fixtures/chats'
 import { typingAt } from '@demo/handlers/chatdata'
 import ChatFooter from './ChatFooter.vue'
@@ -26,6 +27,7 @@ async function stores(roomid: number, settings: Record<string, unknown> = {}) {
   const { pinia, config } = memberSetup(101)
   const chat = useChatStore()
   chat.init(config)
+  useAddressStore().init(config)
   await chat.fetchChats()
   await chat.fetchMessages(roomid)
   await useUserStore().fetch(chat.byChatId(roomid)!.otheruid!)
@@ -130,6 +132,21 @@ describe('after a text is sent', () => {
     await vi.waitFor(() => expect(asked() || wrapper.find('micro-volunteering-stub').exists()).toBe(true), { timeout: 4000 })
     expect(asked()).toBe(interested)
     expect(wrapper.find('micro-volunteering-stub').exists()).toBe(!interested)
+  })
+})
+
+describe('the address suggestion', () => {
+  it('offers an address of my postcode as I type its start, and picking it completes the text', async () => {
+    const wrapper = await footer(THUMBS_DOWN_ROOM_ID, { mylocation: { id: 1111 } })
+    const box = wrapper.find('textarea')
+    await vi.waitFor(() => expect(Object.keys(useAddressStore().properties).length).toBeGreaterThan(0), { timeout: 4000 })
+    await box.setValue('Come to the oLD')
+    const pop = () => wrapper.find('.chat-footer__suggestion')
+    await vi.waitFor(() => expect(pop().exists()).toBe(true))
+    expect(pop().text()).toMatch(/^The Old Chapel, Ferry Road/)
+    await pop().trigger('mousedown')
+    expect((box.element as HTMLTextAreaElement).value).toMatch(/^Come to The Old Chapel, Ferry Road.* $/)
+    expect(pop().exists()).toBe(false)
   })
 })
 

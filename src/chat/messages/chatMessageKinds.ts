@@ -34,10 +34,9 @@ export interface ChatMessageKind {
 }
 
 const lazy = (load: () => Promise<{ default: Component }>): Component => defineAsyncComponent(loadOnce(load))
-const textLine = lazy(() => import('./ChatMessageText.vue'))
 
 export const CHAT_MESSAGE_KINDS: Record<ChatMessageType, ChatMessageKind> = {
-  Default: { component: textLine, drawn: 'always', highlightEmails: true },
+  Default: { component: lazy(() => import('./ChatMessageText.vue')), drawn: 'always', highlightEmails: true },
   Image: { component: lazy(() => import('./ChatMessageImage.vue')), drawn: 'always' },
   Interested: { component: lazy(() => import('./ChatMessageInterested.vue')), drawn: 'otherOrMod', highlightEmails: true },
   Completed: { component: lazy(() => import('./ChatMessageCompleted.vue')), drawn: 'always' },

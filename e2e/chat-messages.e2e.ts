@@ -16,7 +16,15 @@ const LONG_ROOM_ID = 7005
 const PAT_ROOM_ID = 7007
 
 async function checked(page: Page, consoleErrors: string[], shot: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+  // The pointer off the controls, so no tooltip is on its way in or out; dialogs at rest (their
+  // fade over), and nothing moving but the typing dots.
+  await page.mouse.move(0, 0)
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('.modal')].every((m) => m.classList.contains('show') && getComputedStyle(m).opacity === '1') &&
+      [...document.querySelectorAll('.tooltip')].every((t) => ['0', '1'].includes(getComputedStyle(t).opacity)) &&
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
   await screenshot(page, shot)
   expect(await seriousViolations(page)).toEqual([])
   expect(unexpectedErrors(consoleErrors, () => false)).toEqual([])
@@ -48,6 +56,8 @@ describe.each(SCREENS)('chat lines and the message box, $name screen', ({ name, 
     await newest.getByRole('img', { name: 'This message has been sent out by email from our system.' }).waitFor()
     await page.getByRole('img', { name: 'This message has been read.' }).first().waitFor()
     await page.getByRole('textbox', { name: 'Chat message' }).waitFor()
+    // The empty box's placeholder types itself out, then settles.
+    await page.locator('.chat-footer__placeholder').getByText('Type here.', { exact: true }).waitFor({ timeout: 20000 })
     await checked(page, consoleErrors, `chat-lines-${name}`)
   })
 

@@ -84,3 +84,21 @@ describe('ChatMessage', () => {
     await vi.waitFor(() => expect(wrapper.text()).toContain('Unknown chat message type Mystery, {'))
   })
 })
+
+describe('a photo line', () => {
+  it('falls back to the placeholder, opens the photo at full size, and asks before deleting', async () => {
+    const { wrapper, lines } = await line(LONG_ROOM_ID, (ls) => ls.findIndex((l) => l.userid === 101))
+    const held = useChatStore().listByChatMessageId[lines.find((l) => l.userid === 101)!.id]
+    Object.assign(held, { type: 'Image', imageid: 4601, image: { id: 4601, path: '/img/missing.jpg' } })
+    await vi.waitFor(() => expect(wrapper.find('.chat-message-image img').exists()).toBe(true))
+    const img = wrapper.find('.chat-message-image img')
+    await img.trigger('error')
+    expect(img.attributes('src')).toBe('/placeholder.jpg')
+    // A photo line is not selected by a click: its photo opens instead.
+    await wrapper.find('.chat-message-image button').trigger('click')
+    expect(wrapper.find('.chat-message--selected').exists()).toBe(false)
+    await vi.waitFor(() => expect(button('Delete')).toBeTruthy())
+    button('Delete')!.click()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Are you sure you want to delete the message?'))
+  })
+})

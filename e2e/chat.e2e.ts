@@ -110,8 +110,8 @@ describe.each(SCREENS)('chats, $name screen', ({ name, viewport, wide }) => {
     const held = (await (await lines).json()) as { id: number; type: string; message: string }[]
     const report = held.find((m) => m.type === 'ReportedUser' && m.message.includes(`Keeps sending adverts (${name})`))
     expect(report).toBeDefined()
-    // The report's own kind draws its text; its line is there with its time row either way.
-    await page.locator(`.chat-message[data-line="${report!.id}"]`).waitFor({ timeout: 20000 })
+    // The report's line tells the member it was passed on; their words are the volunteers' to read.
+    await page.locator(`.chat-message[data-line="${report!.id}"]`).getByText('This has been passed to our volunteers, who will get back to you soon.').waitFor({ timeout: 20000 })
   })
 
   it("another account's chat isn't shown", async () => {

@@ -4,6 +4,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { createBootstrap } from 'bootstrap-vue-next'
 import { memberSetup } from '@/test/member'
 import { watchRequests } from '@/test/storeTesting'
+import { watchInFlight } from '@/test/requestFlow'
 import { useChatStore } from '@/stores/chat'
 import { useUserStore } from '@/stores/user'
 import { useAuthStore } from '@/stores/auth'
@@ -16,11 +17,14 @@ import ChatFooterNotices from './notices/ChatFooterNotices.vue'
 import ChatTypingIndicator from './notices/ChatTypingIndicator.vue'
 
 let mounted: VueWrapper | null = null
-afterEach(() => {
+// Focusing the box marks the chat read and reads it again: let that finish inside its test.
+const inFlight = watchInFlight()
+afterEach(async () => {
+  vi.useRealTimers()
+  await inFlight.quiet()
   mounted?.unmount()
   mounted = null
   document.body.innerHTML = ''
-  vi.useRealTimers()
 })
 
 async function stores(roomid: number, settings: Record<string, unknown> = {}) {

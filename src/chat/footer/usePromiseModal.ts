@@ -18,7 +18,11 @@ export function usePromiseModal(roomid: number, otheruser: Ref<UserRecord | null
     maybe.value = isMaybe
     if (!isMaybe) shown.value = true
     await nextTick()
-    const [{ fetchMyOpenOffers }, { promiseList, promiseSelection }] = await Promise.all([import('@/browse'), import('./promiseList')])
+    // Named in the import's own callback, so the bundler keeps the rest of the index out.
+    const [fetchMyOpenOffers, { promiseList, promiseSelection }] = await Promise.all([
+      import('@/browse').then((m) => m.fetchMyOpenOffers),
+      import('./promiseList'),
+    ])
     list.value = await fetchMyOpenOffers()
     selected.value = 0
     const messages = chatStore.messagesById(roomid)

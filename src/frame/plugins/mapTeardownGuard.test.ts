@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { guardZoomEnd, isMapTeardown } from './mapTeardownGuard'
+import { guardMissingContainer, guardZoomEnd, isMapTeardown } from './mapTeardownGuard'
 
 describe('the zoom-end guard', () => {
   it('runs the step on a map that still has its pane, and nothing on one taken away; wraps once', () => {
@@ -28,5 +28,29 @@ describe('map teardown rejections', () => {
     ['a reason that is not an error', 'Map container not found.', false],
   ])('%s', (_what, reason, teardown) => {
     expect(isMapTeardown(reason)).toBe(teardown)
+  })
+})
+
+describe('a map asked for after its element went', () => {
+  it('is made on a detached element instead of failing; one with its element is made as asked; wraps once', () => {
+    class FakeMap {
+      _container?: HTMLElement
+      constructor(id: unknown) {
+        this._initContainer(id)
+      }
+      _initContainer(id: unknown): void {
+        if (!(id instanceof HTMLElement)) throw new Error('Map container not found.')
+        this._container = id
+      }
+    }
+    expect(guardMissingContainer(FakeMap)).toBe(true)
+    expect(guardMissingContainer(FakeMap)).toBe(false)
+    const own = document.createElement('section')
+    expect(new FakeMap(own)._container).toBe(own)
+    for (const gone of [null, 'no-such-element']) {
+      const map = new FakeMap(gone)
+      expect(map._container).toBeInstanceOf(HTMLDivElement)
+      expect(map._container!.isConnected).toBe(false)
+    }
   })
 })

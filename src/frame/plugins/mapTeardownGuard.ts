@@ -23,6 +23,30 @@ export function guardZoomEnd(cls: { prototype: unknown } | undefined): boolean {
   return true
 }
 
+interface MapClassProto {
+  _initContainer?: Guarded
+}
+
+/**
+ * A map component whose element went while it still waited for the kit asks for a map with no
+ * element; the kit would throw, and the error reaches the console through the component's
+ * mount hook rather than as a rejection. Such a map is made on a detached element and dropped.
+ */
+export function guardMissingContainer(cls: { prototype: unknown } | undefined): boolean {
+  const proto = cls?.prototype as MapClassProto | undefined
+  const original = proto?._initContainer
+  if (!proto || typeof original !== 'function' || original[GUARD_MARKER]) return false
+  const guard: Guarded = function (this: unknown, id: unknown, ...rest: unknown[]) {
+    const missing = !id || (typeof id === 'string' && !document.getElementById(id))
+    if (!missing) return original.call(this, id, ...rest)
+    console.log('Map asked for after its element went')
+    return original.call(this, document.createElement('div'), ...rest)
+  }
+  guard[GUARD_MARKER] = true
+  proto._initContainer = guard
+  return true
+}
+
 let rejectionsGuarded = false
 
 /**
@@ -46,5 +70,6 @@ export function guardCancelledUpdates(): void {
 
 export function guardTeardown(L: LeafletKit): void {
   guardZoomEnd(L.Map)
+  guardMissingContainer(L.Map)
   guardCancelledUpdates()
 }

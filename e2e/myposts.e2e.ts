@@ -56,6 +56,10 @@ describe('My posts', () => {
     await checked(page, consoleErrors, 'myposts-outcome')
     await outcome.getByRole('button', { name: 'Mark as TAKEN' }).click()
     await outcome.waitFor({ state: 'hidden', timeout: 15000 })
+    // A post marked taken brings the donation ask; the member turns it down.
+    const ask = page.getByRole('dialog').filter({ hasText: 'Donation Amount' })
+    await ask.getByRole('button', { name: 'Not now' }).click({ timeout: 20000 })
+    await ask.waitFor({ state: 'hidden', timeout: 15000 })
     await chairs.waitFor({ state: 'detached', timeout: 15000 })
 
     await page.locator('.myposts-toggle').click()

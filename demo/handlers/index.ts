@@ -38,6 +38,7 @@ import { handlers as bandit } from './bandit'
 import { handlers as geocode } from './geocode'
 import { handlers as dataExport } from './export'
 import { handlers as aiimages } from './aiimages'
+import { handlers as charity } from './charity'
 
 export const handlers: RequestHandler[] = [
   ...base,
@@ -78,4 +79,5 @@ export const handlers: RequestHandler[] = [
   ...geocode,
   ...dataExport,
   ...aiimages,
+  ...charity,
 ]

@@ -10,8 +10,9 @@ export const SidebarRight = defineAsyncComponent(() => import('./SidebarRight.vu
 export { CHAT_AD_UNIT, MY_POSTS_AD, SINGLE_POST_AD } from './adUnits'
 export { readDonationVariant, donationVariantName, type DonationVariant, type DonationStyle } from './asks/donationVariant'
 // The birthday appeal opens on the browse page on a community's founding day.
-export const BirthdayModal = defineAsyncComponent(loadOnce(() => import('./BirthdayModal.vue')))
+export { useBirthdayAppeal } from './asks/useBirthdayAppeal'
+export const BirthdayModal = defineAsyncComponent(loadOnce(() => import('./asks/BirthdayModal.vue')))
 // The my posts page and the mail action page ask for donations after an outcome.
-export { useDonationAskModal, type OutcomeAnnouncement } from './useDonationAskModal'
-export const MyPostsDonationAsk = defineAsyncComponent(() => import('./MyPostsDonationAsk.vue'))
-export const DonationAskModal = defineAsyncComponent(() => import('./DonationAskModal.vue'))
+export { useDonationAskModal, type OutcomeAnnouncement } from './asks/useDonationAskModal'
+export const MyPostsDonationAsk = defineAsyncComponent(() => import('./asks/MyPostsDonationAsk.vue'))
+export const DonationAskModal = defineAsyncComponent(() => import('./asks/DonationAskModal.vue'))

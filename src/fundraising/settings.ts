@@ -40,3 +40,13 @@ export const GIVE_AS_YOU_LIVE_URL = 'https://www.giveasyoulive.com/join/swapple'
 export const EBAY_FOR_CHARITY_URL = 'https://www.ebay.co.uk/usr/swapple-demo-charity'
 
 export const VOLUNTEERS_EMAIL = 'volunteers@swapple.test'
+
+/** The six sample photos of the Charity Partner page's phone preview, cropped to 300 by 400. */
+export const CHARITY_SAMPLE_PHOTOS = [
+  '/img/sample-childrens-bike.jpg',
+  '/img/sample-winter-coats.jpg',
+  '/img/sample-childrens-clothes.jpg',
+  '/img/sample-sofa.jpg',
+  '/img/sample-kitchen-table.jpg',
+  '/img/sample-art-supplies.jpg',
+] as const

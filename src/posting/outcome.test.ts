@@ -150,6 +150,13 @@ describe('OutcomeModal', () => {
     expect(posted(watched.sent)).toEqual([])
   })
 
+  it('announces once when its card goes before it reports its closing, as a post with its outcome leaves the list', async () => {
+    const { heard } = await openOutcome({ id: 2008, type: 'Received' })
+    wrapper?.unmount()
+    wrapper = null
+    expect(heard).toEqual([{ groupid: 1, outcome: 'Received' }])
+  })
+
   it('without a type offers Submit, which sends nothing and closes', async () => {
     const { watched, heard } = await openOutcome({ id: 2001 })
     button('Submit')?.click()

@@ -55,10 +55,10 @@ export async function donationSetup(options: SetupOptions = {}) {
   await router.isReady()
   const requests = watchRequests()
   const sent = () => requests.sent.map((s) => ({ ...s, line: s.line.replace(/[?&]loggedInAs=\d+/, '').replace(/\?$/, '') }))
-  function show(component: Component, props: Record<string, unknown> = {}): VueWrapper {
+  function show(component: Component, props: Record<string, unknown> = {}, stubs: Record<string, boolean> = {}): VueWrapper {
     const wrapper = mount(component, {
       props,
-      global: { plugins: [pinia, router, createBootstrap(), createHead()], components: { VIcon } },
+      global: { plugins: [pinia, router, createBootstrap(), createHead()], components: { VIcon }, stubs },
       attachTo: document.body,
     })
     mounted.push(wrapper)

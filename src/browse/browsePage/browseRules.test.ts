@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { aboutMeAsk, birthdayToday, boundsFromGroups, debugBirthday, type Box } from './browseRules'
+import { aboutMeAsk, boundsFromGroups, type Box } from './browseRules'
 
 const box = (s: number, w: number, n: number, e: number): Box => [
   [s, w],
@@ -44,43 +44,5 @@ describe('the about-me ask', () => {
     ['an ask 2161 hours ago', { added: ago(400 * DAY), lastAsk: NOW - 2161 * 3600_000 }, 'ask'],
   ])('%s', (_, a, expected) => {
     expect(aboutMeAsk({ now: NOW, lastAsk: null, text: null, timestamp: null, ...a })).toBe(expected)
-  })
-})
-
-describe('the birthday appeal', () => {
-  const joined = '2020-01-01T00:00:00Z'
-
-  it.each([
-    ['29 February in a leap year', '2028-02-29T12:00:00', '2008-02-29', 20],
-    ['29 February on 28 February of a plain year', '2027-02-28T12:00:00', '2008-02-29', null],
-    ['29 February on 1 March of a plain year', '2027-03-01T12:00:00', '2008-02-29', null],
-    ['a plain anniversary', '2026-04-01T12:00:00', '2008-04-01', 18],
-  ])('%s', (_, today, founded, age) => {
-    const found = birthdayToday([{ id: 1, founded, joined, namefull: 'Edinburgh Swapple' }], new Date(today), null)
-    expect(found?.age ?? null).toBe(age)
-  })
-
-  it('skips a community founded today (age 0) and checks the next', () => {
-    const now = new Date('2026-04-01T12:00:00')
-    const groups = [
-      { id: 1, founded: '2026-04-01', joined },
-      { id: 2, founded: '2016-04-01', joined, namefull: 'Leith' },
-    ]
-    expect(birthdayToday(groups, now, null)).toEqual({ id: 2, name: 'Leith', age: 10 })
-  })
-
-  it.each([
-    ['an appeal 30 days ago', '2026-03-02T12:00:00Z', joined, false],
-    ['an appeal 31 days ago', '2026-03-01T12:00:00Z', joined, true],
-    ['a member who joined 30 days ago', null, '2026-03-02T12:00:00Z', false],
-  ])('%s', (_, last, joinedAt, opens) => {
-    const found = birthdayToday([{ id: 1, founded: '2008-04-01', joined: joinedAt }], new Date('2026-04-01T12:00:00Z'), last)
-    expect(!!found).toBe(opens)
-  })
-
-  it('the debug appeal picks a community and an age from 1 to 15, and none without communities', () => {
-    expect(debugBirthday([{ id: 4, namefull: 'X' }], () => 0.999)).toEqual({ id: 4, name: 'X', age: 15 })
-    expect(debugBirthday([{ id: 4, namefull: 'X' }], () => 0)).toEqual({ id: 4, name: 'X', age: 1 })
-    expect(debugBirthday([])).toBeNull()
   })
 })

@@ -1,5 +1,4 @@
-// Where the browse map starts, when to ask for an about-me text, and which community has a
-// birthday today.
+// Where the browse map starts and when to ask for an about-me text.
 import dayjs from 'dayjs'
 import type { LatLngPair } from '@/components/maps/mapUtils'
 
@@ -9,8 +8,6 @@ export type Box = [LatLngPair, LatLngPair]
 export const ABOUT_ME_ASK_EVERY_MS = 2160 * 60 * 60 * 1000
 export const ABOUT_ME_NEW_ACCOUNT_DAYS = 7
 export const ABOUT_ME_REVIEW_MONTHS = 6
-/** A birthday appeal is not repeated within this many days, nor shown this soon after joining. */
-export const BIRTHDAY_GAP_DAYS = 31
 
 export interface BoundsInput {
   position: { lat: number; lng: number } | null
@@ -60,40 +57,4 @@ export function aboutMeAsk(a: AboutMeInput): 'ask' | 'review' | null {
   const now = dayjs(a.now)
   if (!a.text) return a.added && now.diff(dayjs(a.added), 'day') > ABOUT_ME_NEW_ACCOUNT_DAYS ? 'ask' : null
   return a.timestamp && now.diff(dayjs(a.timestamp), 'month') >= ABOUT_ME_REVIEW_MONTHS ? 'review' : null
-}
-
-export interface BirthdayGroup {
-  id: number
-  founded?: string | null
-  joined?: string | null
-  namefull?: string | null
-}
-
-export interface Birthday {
-  id: number
-  name: string
-  age: number
-}
-
-/** The first community, in list order, whose founding day is today, with its age in whole years. */
-export function birthdayToday(groups: readonly BirthdayGroup[], now: Date, lastAppeal: string | null | undefined): Birthday | null {
-  if (!groups.length) return null
-  const today = dayjs(now)
-  if (lastAppeal && today.diff(dayjs(lastAppeal), 'day') < BIRTHDAY_GAP_DAYS) return null
-  for (const g of groups) {
-    if (!g.founded) continue
-    if (g.joined && today.diff(dayjs(g.joined), 'day') < BIRTHDAY_GAP_DAYS) continue
-    const founded = dayjs(g.founded)
-    if (founded.month() !== today.month() || founded.date() !== today.date()) continue
-    const age = Math.floor(today.diff(founded, 'year', true))
-    if (age > 0) return { id: g.id, name: g.namefull ?? '', age }
-  }
-  return null
-}
-
-/** The debug appeal: any of the member's communities, aged 1 to 15. */
-export function debugBirthday(groups: readonly BirthdayGroup[], random: () => number = Math.random): Birthday | null {
-  if (!groups.length) return null
-  const g = groups[Math.floor(random() * groups.length)]
-  return { id: g.id, name: g.namefull ?? '', age: 1 + Math.floor(random() * 15) }
 }

@@ -140,6 +140,18 @@ describe('MyPostsPage', () => {
     expect(document.querySelector('.myposts-donation-ask')).toBeNull()
   })
 
+  it('a donation from the ask is logged with the new ids and hides the ask for the visit', async () => {
+    handOverArrival({ type: 'Offer', ids: [2001, 2012], newuser: null, newpassword: null })
+    await page()
+    const ask = wrapper!.findComponent({ name: 'MyPostsDonationAsk' })
+    await vi.waitFor(() => expect(ask.exists()).toBe(true))
+    ask.vm.$emit('donation-made')
+    await settle()
+    expect(document.querySelector('.myposts-donation-ask')).toBeNull()
+    expect(logged('Donation made from myposts')).toHaveLength(1)
+    expect(JSON.stringify(logged('Donation made from myposts')[0])).toContain('[2001,2012]')
+  })
+
   it.each([
     ['five posts start expanded', 5, true],
     ['six start collapsed', 6, false],

@@ -4,7 +4,7 @@ import type { ApiAnswer } from '@/rest/types'
 
 export interface BanditChoice {
   uid: string
-  variant: string
+  variant: string | null
 }
 
 export interface BanditScore extends BanditChoice {

@@ -13,6 +13,8 @@ export interface NotificationSettings extends LooseRecord {
 
 export interface UserSettings extends LooseRecord {
   notifications?: NotificationSettings
+  /** When the last birthday appeal was shown, ISO 8601. */
+  lastbirthdayappeal?: string
 }
 
 export interface MemberEmail extends LooseRecord {
@@ -49,6 +51,8 @@ export interface MeRecord extends LooseRecord {
   systemrole?: SystemRole
   supporter?: boolean
   donated?: string | null
+  /** Set for a member who gives by recurring donation. */
+  donorrecurring?: number | boolean | null
   donatedtype?: string | null
   /** 1 for a member known as a donor. */
   donor?: number

@@ -4,10 +4,11 @@ import { loadOnce } from '@/base/loadOnce'
 
 export { default as JobOne } from './ads/JobOne.vue'
 export { default as DonationButton } from './donations/DonationButton.vue'
-export { default as ExternalDa } from './ExternalDa.vue'
+// Loaded with the first slot shown: pages that import this index for other things keep it out.
+export const ExternalDa = defineAsyncComponent(() => import('./ads/ExternalDa.vue'))
 // Shown only on wide screens, so phones never fetch it.
 export const SidebarRight = defineAsyncComponent(() => import('./SidebarRight.vue'))
-export { CHAT_AD_UNIT, MY_POSTS_AD, SINGLE_POST_AD } from './adUnits'
+export { BROWSE_AD, CHAT_AD_UNIT, MY_POSTS_AD, NEWSFEED_AD, SINGLE_POST_AD } from './ads/adUnits'
 export { readDonationVariant, donationVariantName, type DonationVariant, type DonationStyle } from './asks/donationVariant'
 // The birthday appeal opens on the browse page on a community's founding day.
 export { useBirthdayAppeal } from './asks/useBirthdayAppeal'

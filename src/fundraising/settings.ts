@@ -41,6 +41,27 @@ export const EBAY_FOR_CHARITY_URL = 'https://www.ebay.co.uk/usr/swapple-demo-cha
 
 export const VOLUNTEERS_EMAIL = 'volunteers@swapple.test'
 
+/** The ad manager's network code: every unit's path is "/" + this + "/" + the unit name. */
+export const AD_NETWORK_CODE = '21987654321'
+
+/** The element id of each placement's slot; slots shown together never share one. */
+export const AD_DIV_IDS = {
+  stickyPhone: 'div-gpt-ad-1718000000101-0',
+  stickyDesktop: 'div-gpt-ad-1718000000102-0',
+  browseLeft: 'div-gpt-ad-1718000000201-0',
+  browseRight: 'div-gpt-ad-1718000000202-0',
+  messageLeft: 'div-gpt-ad-1718000000301-0',
+  messageRight: 'div-gpt-ad-1718000000302-0',
+  chatsList: 'div-gpt-ad-1718000000401-0',
+  chatsSide: 'div-gpt-ad-1718000000402-0',
+  newsfeedSide: 'div-gpt-ad-1718000000501-0',
+  mypostsLeft: 'div-gpt-ad-1718000000601-0',
+  mypostsRight: 'div-gpt-ad-1718000000602-0',
+  adtestLeft: 'div-gpt-ad-1718000000701-0',
+  adtestRight: 'div-gpt-ad-1718000000702-0',
+  adtest2: 'div-gpt-ad-1718000000801-0',
+} as const
+
 /** The six sample photos of the Charity Partner page's phone preview, cropped to 300 by 400. */
 export const CHARITY_SAMPLE_PHOTOS = [
   '/img/sample-childrens-bike.jpg',

@@ -76,3 +76,53 @@ declare global {
 export function installAppConsentStorage(storage: ConsentStorage): void {
   if (typeof window !== 'undefined') window.cookieYesAppStorage = appConsentCookies(storage)
 }
+
+/** What the consent banner's interface answers; the slots need only the consent string. */
+export interface TcData {
+  tcString?: string
+}
+
+export type TcfCallback = (data: TcData | null, success: boolean) => void
+
+/** The consent banner's interface (transparency and consent framework, version 2). */
+export type TcfApi = (command: string, version: number, callback: TcfCallback, vendors?: number[]) => void
+
+declare global {
+  interface Window {
+    __tcfapi?: TcfApi
+  }
+}
+
+/** The vendors whose consent the ad slots ask about. */
+export const AD_VENDORS = [1, 2, 3]
+
+/**
+ * Asks the banner for the consent data. False when the banner has not put its interface on
+ * the page (yet): the caller asks again later.
+ */
+export function getTCData(callback: TcfCallback): boolean {
+  const api = typeof window === 'undefined' ? undefined : window.__tcfapi
+  if (typeof api !== 'function') return false
+  api('getTCData', 2, callback, AD_VENDORS)
+  return true
+}
+
+export interface FakeTcfApi {
+  calls: { command: string; version: number; vendors?: number[] }[]
+  /** The consent string the next answers carry; empty answers without one. */
+  tcString: string
+}
+
+/** Puts a fake banner interface on the page that answers at once; null takes it away. */
+export function useFakeTcfApi(tcString: string | null): FakeTcfApi | null {
+  if (tcString === null) {
+    delete window.__tcfapi
+    return null
+  }
+  const fake: FakeTcfApi = { calls: [], tcString }
+  window.__tcfapi = (command, version, callback, vendors) => {
+    fake.calls.push({ command, version, vendors })
+    callback(fake.tcString ? { tcString: fake.tcString } : {}, true)
+  }
+  return fake
+}

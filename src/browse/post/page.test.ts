@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, type Component } from 'vue'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
 import { createHead } from '@unhead/vue/client'
 import { http, HttpResponse } from 'msw'
@@ -9,6 +10,7 @@ import { watchInFlight } from '@/test/requestFlow'
 import { useMessageStore } from '@/stores/message'
 import { useMiscStore } from '@/stores/misc'
 import type { MessageRecord } from '@/rest/types'
+import { SINGLE_POST_AD } from '@/fundraising'
 import { isUnavailable, unavailableParagraph } from './unavailable'
 import { distinctSubjects } from './visualise'
 import MessagePage from '../pages/MessagePage.vue'
@@ -46,10 +48,10 @@ describe('unavailable card', () => {
 })
 
 describe('MessagePage', () => {
-  async function page(path: string) {
+  async function page(path: string, stubs: Record<string, Component> = {}) {
     const set = await navbarSetup(path, null)
     await set.router.push(path)
-    wrapper = mount(MessagePage, { global: { plugins: [set.pinia, set.router, createBootstrap(), createHead()] }, attachTo: document.body })
+    wrapper = mount(MessagePage, { global: { plugins: [set.pinia, set.router, createBootstrap(), createHead()], stubs }, attachTo: document.body })
     await vi.waitFor(() => expect(document.querySelector('.message-page')).not.toBeNull())
     await flushPromises()
     return set
@@ -65,6 +67,25 @@ describe('MessagePage', () => {
     await vi.waitFor(() => expect(!!document.querySelector('.message-unavailable')).toBe(unavailable))
     if (unavailable) expect(document.body.textContent).toContain("This post isn't available")
     else await vi.waitFor(() => expect(document.querySelector('.global-message')).not.toBeNull())
+  })
+
+  it.each([
+    ['lg', 2],
+    ['md', 0],
+  ])('at %s shows %s slots of the one unit, each with an element id of its own', async (breakpoint, count) => {
+    const AdSlot = defineComponent({
+      name: 'ExternalDa',
+      props: { adUnitPath: { type: String, default: '' }, divId: { type: String, default: '' } },
+      setup: (p) => () => h('div', { class: 'ad-slot-stub', id: p.divId, 'data-unit': p.adUnitPath }),
+    })
+    await page('/message/2004?showtaken=1', { ExternalDa: AdSlot })
+    useMiscStore().breakpoint = breakpoint
+    if (count) await vi.waitFor(() => expect(document.querySelectorAll('.ad-slot-stub')).toHaveLength(count))
+    await flushPromises()
+    const slots = [...document.querySelectorAll<HTMLElement>('.ad-slot-stub')]
+    expect(slots).toHaveLength(count)
+    expect(new Set(slots.map((el) => el.id)).size).toBe(count)
+    expect(slots.every((el) => el.dataset.unit === SINGLE_POST_AD.unit)).toBe(true)
   })
 })
 

@@ -23,6 +23,7 @@ import EmptyLayout from './EmptyLayout.vue'
 import NoNavbarLayout from './NoNavbarLayout.vue'
 import StickyAd from './StickyAd.vue'
 import { resetSignInDialogForTests, setRuntimeRecordForTests } from '@/test/resets'
+import { STICKY_AD_UNITS } from '@/fundraising/ads/adUnits'
 
 // The advert slot reports what the test asks for once it is mounted.
 const ad = vi.hoisted(() => ({ result: null as boolean | null }))
@@ -57,7 +58,7 @@ vi.mock('@/browse/reply/InterestedInOthersModal.vue', async () => {
     }),
   }
 })
-vi.mock('@/fundraising/ExternalDa.vue', async () => {
+vi.mock('@/fundraising/ads/ExternalDa.vue', async () => {
   const { defineComponent, h, onMounted } = await import('vue')
   return {
     __esModule: true,
@@ -222,10 +223,10 @@ describe('the sticky advert', () => {
   })
 
   it.each([
-    ['xs', false, 'div-da-sticky-phone', '50px'],
-    ['sm', true, 'div-da-sticky-phone', '100px'],
-    ['lg', false, 'div-da-sticky-desktop', '90px'],
-    ['xl', true, 'div-da-sticky-desktop', '250px'],
+    ['xs', false, STICKY_AD_UNITS.phone.divId, '50px'],
+    ['sm', true, STICKY_AD_UNITS.phone.divId, '100px'],
+    ['lg', false, STICKY_AD_UNITS.desktop.divId, '90px'],
+    ['xl', true, STICKY_AD_UNITS.desktop.divId, '250px'],
     [null, true, null, null],
   ])('on a %s screen (tall %s) the slot is %s, %s high', async (breakpoint, tall, id, height) => {
     setUp(101)
@@ -245,7 +246,7 @@ describe('the sticky advert', () => {
     await flushPromises()
     useMiscStore().breakpoint = 'md'
     await flushPromises()
-    expect(wrapper.findAll('.ad-slot').map((w) => w.attributes('id'))).toEqual(['div-da-sticky-desktop'])
+    expect(wrapper.findAll('.ad-slot').map((w) => w.attributes('id'))).toEqual([STICKY_AD_UNITS.desktop.divId])
   })
 })
 

@@ -1,6 +1,7 @@
 // The framework's own plugins: router, page head, store library with persisted state,
 // and the control kit.
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
+import { releaseModalOpenOnRemoval } from './modalOpenGuard'
 import type { StartupContext } from './types'
 
 export function frameworkPlugin({ app, router, head, pinia, runtime }: StartupContext): void {
@@ -8,4 +9,5 @@ export function frameworkPlugin({ app, router, head, pinia, runtime }: StartupCo
   app.use(router)
   app.use(head)
   app.use(createBootstrap(runtime.config.public.bootstrapVueNext?.plugin ?? {}))
+  if (typeof document !== 'undefined') releaseModalOpenOnRemoval()
 }

@@ -105,8 +105,13 @@ describe.each(SCREENS)('chats, $name screen', ({ name, viewport, wide }) => {
     await checked(page, consoleErrors, `chat-report-${name}`)
     await dialog.getByRole('button', { name: 'Send Report' }).click()
     await dialog.waitFor({ state: 'hidden' })
+    const lines = page.waitForResponse((r) => new URL(r.url()).pathname === `/apiv2/chat/${MOD_ROOM_ID}/message` && r.request().method() === 'GET')
     await page.goto(`${server.base}/chats/${MOD_ROOM_ID}`)
-    await page.locator('.chat-message', { hasText: `Keeps sending adverts (${name})` }).waitFor({ timeout: 20000 })
+    const held = (await (await lines).json()) as { id: number; type: string; message: string }[]
+    const report = held.find((m) => m.type === 'ReportedUser' && m.message.includes(`Keeps sending adverts (${name})`))
+    expect(report).toBeDefined()
+    // The report's line tells the member it was passed on; their words are the volunteers' to read.
+    await page.locator(`.chat-message[data-line="${report!.id}"]`).getByText('This has been passed to our volunteers, who will get back to you soon.').waitFor({ timeout: 20000 })
   })
 
   it("another account's chat isn't shown", async () => {

@@ -1,9 +1,10 @@
 // Micro-volunteering: a member who never answered is invited on a post page and gets a task;
-// a member who agreed runs a series of five on their page; a post is checked from its link.
+// a member who agreed runs a series of five on their page; a post is checked from its link; a
+// member who never answered is invited after sending a chat message.
 // At 1300 px and 400 px.
-import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { BASE, SCREENS, openPage, screenshot, seriousViolations, sharedBrowser, signIn } from './lib'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Locator, Page } from 'playwright-core'
+import { BASE, SCREENS, launch, openPage, screenshot, seriousViolations, sharedBrowser, signIn, startDemoServer, type DemoServer } from './lib'
 
 const SIZES = SCREENS.map(([name, width, height]) => [name, { width, height }] as const)
 // Two members who were never asked, one per screen, and one who has agreed.
@@ -126,6 +127,48 @@ describe('Micro-volunteering', () => {
     expect((await sent).request().postDataJSON()).toMatchObject({ msgid: 2026, response: 'Reject', msgcategory: 'CouldBeBetter', comments: 'The photos are of a different table.' })
     await page.getByText('Thanks! Find more things like this').waitFor({ timeout: 20000 })
     await screenshot(page, `microvolunteering-checked-${name}`)
+    expect(await seriousViolations(page)).toEqual([])
+    expect(consoleErrors).toEqual([])
+  })
+})
+
+// Pat's chats with the two members never asked (see the demo's chats).
+const NEVER_ASKED_ROOM = { desktop: 7008, phone: 7009 } as const
+
+describe('Micro-volunteering after a chat message', () => {
+  let browser: Browser
+  let server: DemoServer
+  beforeAll(async () => {
+    // The journeys above have these members answer already: a demo of their own keeps them unasked.
+    ;[browser, server] = await Promise.all([launch(), startDemoServer()])
+  })
+  afterAll(async () => {
+    await browser?.close()
+    server?.stop()
+  })
+
+  it.each(SIZES)('a member who never answered is invited after sending and gets a task under the hearts (%s)', async (name, size) => {
+    const { page, consoleErrors } = await openPage(browser, `/chats/${NEVER_ASKED_ROOM[name]}`, size, server.base)
+    await signIn(page, NEVER_ASKED[name])
+    const box = page.getByRole('textbox', { name: 'Chat message' })
+    await box.fill('Yes please, I can collect tomorrow.')
+    await page.getByRole('button', { name: 'Send' }).click()
+    await page.locator('.chat-message').first().getByText('Yes please, I can collect tomorrow.').waitFor({ timeout: 20000 })
+
+    const invite = page.getByRole('dialog', { name: 'Help keep Swapple running smoothly' })
+    await invite.waitFor({ timeout: 20000 })
+    await still(page)
+    await screenshot(page, `microvolunteering-chat-invite-${name}`)
+    expect(await seriousViolations(page)).toEqual([])
+
+    await invite.getByRole('button', { name: "Yes, I'm happy to do that" }).click()
+    await invite.waitFor({ state: 'detached', timeout: 20000 })
+    const tasks = page.getByRole('dialog').filter({ hasText: 'These little things help Swapple run smoothly. Thank you!' })
+    await tasks.getByRole('img', { name: '0 of 5 done' }).waitFor({ timeout: 20000 })
+    await tasks.getByText("This is someone else's post. Does it look ok to you?").waitFor({ timeout: 20000 })
+    await tasks.getByRole('button', { name: 'Ask again tomorrow' }).waitFor()
+    await still(page)
+    await screenshot(page, `microvolunteering-chat-task-${name}`)
     expect(await seriousViolations(page)).toEqual([])
     expect(consoleErrors).toEqual([])
   })

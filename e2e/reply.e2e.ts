@@ -23,7 +23,7 @@ async function writeReply(page: Page, text: string, email: string | null): Promi
 async function replyInChat(page: Page, text: string, timeout: number): Promise<number> {
   // The chat button moves past any dialog guard with a noguard mark on the address.
   await page.waitForURL(/\/chats\/\d+(\?noguard=true)?$/, { timeout })
-  const lines = page.locator('.chat-message__text', { hasText: text })
+  const lines = page.locator('.chat-message', { hasText: text })
   await lines.first().waitFor({ timeout })
   return lines.count()
 }
@@ -74,7 +74,7 @@ describe('Replying to a post', () => {
     await welcome.waitFor({ state: 'hidden' })
     if (!contactOnTop) await closeContact()
     await checked(page, consoleErrors, `reply-chat-${name}`)
-    expect(await page.locator('.chat-message__text', { hasText: text }).count()).toBe(1)
+    expect(await page.locator('.chat-message', { hasText: text }).count()).toBe(1)
   }, 90_000)
 
   describe.each([
@@ -90,11 +90,11 @@ describe('Replying to a post', () => {
       expect(await replyInChat(page, text, timeout)).toBe(1)
       await checked(page, consoleErrors, `reply-signin-${name}${server() === faulty ? '-faults' : ''}`, isRest)
       // Nothing still pending sends it again: not after the page settles, nor after a reload.
-      expect(await page.locator('.chat-message__text', { hasText: text }).count()).toBe(1)
+      expect(await page.locator('.chat-message', { hasText: text }).count()).toBe(1)
       await page.reload()
-      await page.locator('.chat-message__text').first().waitFor({ timeout })
+      await page.locator('.chat-message').first().waitFor({ timeout })
       await waitForQuiet(page)
-      expect(await page.locator('.chat-message__text', { hasText: text }).count()).toBe(1)
+      expect(await page.locator('.chat-message', { hasText: text }).count()).toBe(1)
       expect(unexpectedErrors(consoleErrors, isRest)).toEqual([])
     }, 150_000)
   })

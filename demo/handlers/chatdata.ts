@@ -39,6 +39,8 @@ function snippetOf(m: DemoChatMessage | undefined): string {
       return 'Item promised'
     case 'Completed':
       return 'Item marked as taken'
+    case 'Reneged':
+      return 'Promise cancelled'
     case 'Address':
       return 'Address sent'
     case 'Image':
@@ -130,4 +132,10 @@ export function roomsOf(me: number, types: string[], asVolunteer = false): DemoC
 
 export function chatTypes(value: string | undefined, fallback: string[]): string[] {
   return value ? value.split(',') : fallback
+}
+
+/** A post event (a promise, its withdrawal) as a line of the poster's chat with the member, when they have one. */
+export function postEventLine(poster: number, userid: number, type: 'Promised' | 'Reneged', refmsgid: number): void {
+  const room = rooms.find((r) => r.chattype === 'User2User' && ((r.user1 === poster && r.user2 === userid) || (r.user1 === userid && r.user2 === poster)))
+  if (room) addMessage(room, poster, { type, refmsgid })
 }

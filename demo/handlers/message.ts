@@ -6,6 +6,7 @@ import { groupIdsOf } from '../fixtures/members'
 import { seedPosts, type DemoPost } from '../fixtures/posts'
 import { onOrigin } from './user'
 import { addTaker, editPostExtras, ownPostFields, promiseTo, removeTaker } from './ownposts'
+import { postEventLine } from './chatdata'
 
 export const posts = table<DemoPost>('posts', seedPosts)
 /** Which member has seen which post in the browse view. */
@@ -59,10 +60,12 @@ function act(p: DemoPost, me: number, data: Record<string, unknown>): Response {
   switch (data.action) {
     case 'Promise':
       if (p.fromuser !== me) return fail(403, 2, 'Not your post')
+      if (userid && userid !== me && !p.promises.some((x) => x.userid === userid)) postEventLine(me, userid, 'Promised', p.id)
       promiseTo(p, userid, now)
       return ok()
     case 'Renege':
       if (p.fromuser !== me) return fail(403, 2, 'Not your post')
+      if (userid && p.promises.some((x) => x.userid === userid)) postEventLine(me, userid, 'Reneged', p.id)
       p.promises = p.promises.filter((x) => x.userid !== userid)
       return ok()
     case 'Outcome': {

@@ -24,3 +24,4 @@ export const PostPhoto = defineAsyncComponent(loadOnce(() => import('./post/Post
 // The map with its list; the landing page places it too.
 export const PostMapAndList = defineAsyncComponent(loadOnce(() => import('./PostMapAndList.vue')))
 export { posterId } from './display/useMessageDisplay'
+export { fetchMyOpenOffers } from './list/messageFetch'

@@ -37,7 +37,8 @@ describe('ChatPane', () => {
     const wrapper = await pane(LONG_ROOM_ID)
     await vi.waitFor(() => expect(wrapper.findAll('.chat-message')).toHaveLength(LONG_ROOM_LINES))
     await vi.waitFor(() => expect(wrapper.find('.chat-lines--shown').exists()).toBe(true))
-    expect(wrapper.findAll('.chat-message')[0].text()).toContain(`(${LONG_ROOM_LINES})`)
+    // Each kind's component comes with its first line.
+    await vi.waitFor(() => expect(wrapper.findAll('.chat-message')[0].text()).toContain(`(${LONG_ROOM_LINES})`))
   })
 
   it("another account's chat shows the notice", async () => {

@@ -76,7 +76,7 @@ const TABLE = [
   { name: 'settings', path: '/settings', layout: 'login', page: () => import('@/accounts/pages/SettingsPage.vue') },
   { name: 'shortlink-id', path: '/shortlink/:id', page: () => import('@/info/pages/ShortlinkRedirectPage.vue') },
   { name: 'browse-term', path: '/browse/:term?', layout: 'login', alias: '/communities', page: () => import('@/browse/pages/BrowsePage.vue') },
-  { name: 'calendar', path: '/calendar', clientOnly: true },
+  { name: 'calendar', path: '/calendar', clientOnly: true, page: () => import('@/chat/pages/CalendarPage.vue') },
   // A present id must be digits only; anything else falls through to not found.
   { name: 'davovove-id', path: '/davovove/:id(\\d+)?', layout: 'login', page: () => import('@/community/pages/DavoVovePage.vue') },
   { name: 'shortlinks-id', path: '/shortlinks/:id', page: () => import('@/info/pages/ShortlinkStatsPage.vue') },

@@ -104,6 +104,23 @@ export interface ShareService {
   share(options: { title: string; text: string; url: string; dialogTitle: string }): Promise<unknown>
 }
 
+/** A new calendar entry; times in milliseconds since the epoch. */
+export interface CalendarEntry {
+  title: string
+  location: string
+  description: string
+  startDate: number
+  endDate: number
+}
+
+/** The phone calendar: "granted" when the app may write to it. */
+export interface CalendarService {
+  checkPermission(): Promise<{ result: string }>
+  requestWritePermission(): Promise<{ result: string }>
+  /** Opens the calendar's own new-event screen, filled in; the member saves or discards it there. */
+  createEventWithPrompt(entry: CalendarEntry): Promise<unknown>
+}
+
 export interface NativeShell {
   platform(): string
   isNative(): boolean
@@ -114,6 +131,7 @@ export interface NativeShell {
   push(): Promise<PushService>
   camera(): Promise<CameraService>
   share(): Promise<ShareService>
+  calendar(): Promise<CalendarService>
 }
 
 interface Bridge {
@@ -139,6 +157,7 @@ function capacitorShell(): NativeShell {
     app: loadOnce(async () => (await import('@capacitor/app')).App as unknown as AppService),
     launcher: plugin<LauncherService>('AppLauncher'),
     badge: plugin<BadgeService>('Badge'),
+    calendar: plugin<CalendarService>('CapacitorCalendar'),
     push: plugin<PushService>('PushNotifications'),
     share: loadOnce(async () => (await import('@capacitor/share')).Share as ShareService),
     camera: loadOnce(async () => {
@@ -177,6 +196,12 @@ export interface FakeShell extends NativeShell {
   /** How often the iOS categories were registered; a failure when `categoriesFail`. */
   categoriesRegistered: number
   categoriesFail: boolean
+  /** The calendar's answer to a check, and to a request for write permission. */
+  calendarPermission: string
+  calendarGrant: string
+  /** Permission requests, and the entries opened in the new-event screen, in order. */
+  calendarRequests: number
+  calendarEntries: CalendarEntry[]
   emit(event: string, data?: unknown): void
   /** The shell delivers a notification received while the app runs. */
   deliver(notification: PushNotification): void
@@ -209,6 +234,10 @@ export function createFakeShell(options: { platform?: string; device?: DeviceInf
     deletedChannels: [],
     categoriesRegistered: 0,
     categoriesFail: false,
+    calendarPermission: 'granted',
+    calendarGrant: 'granted',
+    calendarRequests: 0,
+    calendarEntries: [],
     emit(event, data) {
       for (const fn of fake.listeners[event] ?? []) fn(data)
     },
@@ -238,6 +267,17 @@ export function createFakeShell(options: { platform?: string; device?: DeviceInf
     badge: async () => ({
       set: async ({ count }) => {
         fake.badgeCounts.push(count)
+      },
+    }),
+    calendar: async () => ({
+      checkPermission: async () => ({ result: fake.calendarPermission }),
+      requestWritePermission: async () => {
+        fake.calendarRequests++
+        return { result: fake.calendarGrant }
+      },
+      createEventWithPrompt: async (entry) => {
+        fake.calendarEntries.push(entry)
+        return { eventId: String(fake.calendarEntries.length) }
       },
     }),
     push: async () => ({

@@ -15,5 +15,7 @@ export { takeArrival, type MyPostsArrivalState } from './arrival'
 // The chat promises a post after an address is sent, and takes promises back.
 export const PromiseModal = defineAsyncComponent(() => import('./PromiseModal.vue'))
 export const RenegeModal = defineAsyncComponent(() => import('./RenegeModal.vue'))
+// The chat's post lines mark a post taken or withdrawn.
+export const OutcomeModal = defineAsyncComponent(() => import('./OutcomeModal.vue'))
 export type { PostOutcomePayload, PostOutcomeType, TookByEntry } from './outcome'
 export { repostIntoCompose } from './repost'

@@ -5,6 +5,8 @@ import { useSearchStore } from './search'
 import { memberSetup } from '@/test/member'
 import { record } from '@/test/requestFlow'
 import type { TrystRecord } from '@/rest/types'
+import { decodeCalendarData } from '@/chat/calendar/handoverEvent'
+import { checkHandover } from '@/chat/calendar/handoverCheck'
 
 function stores(signedIn = 104) {
   const { config } = memberSetup(signedIn)
@@ -22,6 +24,19 @@ describe('handovers', () => {
     await Promise.all([tryst.fetch(), tryst.fetch()])
     expect(seen).toHaveLength(1)
     expect(tryst.list.map((t) => t.id)).toEqual([9101])
+  })
+
+  it('carries an absolute calendar link whose data is the handover in its zone', async () => {
+    const { tryst } = stores()
+    await tryst.fetch()
+    const t = tryst.list[0]
+    const link = new URL(t.calendarLink as string)
+    expect(link.pathname).toBe('/calendar')
+    const event = decodeCalendarData(link.searchParams.get('data') as string)
+    const wall = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/London', dateStyle: 'short', timeStyle: 'short' }).format(new Date(t.arrangedfor))
+    expect(`${event.startDate} ${event.startTime}`).toBe(wall)
+    expect(event).toMatchObject({ name: 'Swapple handover: Dan D. and Erin E.', timeZone: 'Europe/London' })
+    expect(() => checkHandover(event)).not.toThrow()
   })
 
   it('finds a handover by member whether the ids come as numbers or text', () => {

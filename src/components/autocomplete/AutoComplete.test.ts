@@ -303,7 +303,12 @@ describe('helpers', () => {
     ['Banana', 'AN', [['B', false], ['an', true], ['an', true], ['a', false]]],
     ['a.b', '.', [['a', false], ['.', true], ['b', false]]],
     ['x', '', [['x', false]]],
-  ])('highlights %s for %s', (text, term, parts) => {
+    ['red bed', ['bed', 'RED'], [['red', true], [' ', false], ['bed', true]]],
+    ['catcat', ['cat', 'catc'], [['catc', true], ['at', false]]],
+    ['x', [], [['x', false]]],
+    ['Mail me at A.b@x.co or c@d', /[a-z.]+@[a-z]+\.[a-z]{2,}/i, [['Mail me at ', false], ['A.b@x.co', true], [' or c@d', false]]],
+    ['a1b22', /\d+/g, [['a', false], ['1', true], ['b', false], ['22', true]]],
+  ] as [string, string | string[] | RegExp, [string, boolean][]][])('highlights %s for %s', (text, term, parts) => {
     expect(highlightParts(text, term).map((p) => [p.text, p.match])).toEqual(parts)
   })
 

@@ -24,17 +24,30 @@ export interface TextPart {
   match: boolean
 }
 
-/** The text cut into plain and matched parts: every literal, case-blind occurrence of `term`. */
-export function highlightParts(text: string, term: string): TextPart[] {
-  if (!term) return text ? [{ text, match: false }] : []
+function escapeRegExp(word: string): string {
+  return word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+}
+
+/**
+ * The text cut into plain and matched parts: every case-blind occurrence of `term`, of any of
+ * several literal words, or every match of a pattern.
+ */
+export function highlightParts(text: string, term: string | string[] | RegExp): TextPart[] {
+  const words = typeof term === 'string' ? [term] : Array.isArray(term) ? term : null
+  const literal = words?.filter(Boolean) ?? []
+  if (words && !literal.length) return text ? [{ text, match: false }] : []
+  // Longest first, so one word inside another does not cut the longer short.
+  const source = words ? literal.sort((a, b) => b.length - a.length).map(escapeRegExp).join('|') : (term as RegExp).source
+  const flags = words ? 'gi' : (term as RegExp).flags.includes('g') ? (term as RegExp).flags : `${(term as RegExp).flags}g`
+  const pattern = new RegExp(source, flags)
   const parts: TextPart[] = []
-  const lower = text.toLowerCase()
-  const needle = term.toLowerCase()
   let from = 0
-  for (let at = lower.indexOf(needle); at >= 0; at = lower.indexOf(needle, at + needle.length)) {
+  for (const found of text.matchAll(pattern)) {
+    const at = found.index
+    if (!found[0]) continue
     if (at > from) parts.push({ text: text.slice(from, at), match: false })
-    parts.push({ text: text.slice(at, at + needle.length), match: true })
-    from = at + needle.length
+    parts.push({ text: found[0], match: true })
+    from = at + found[0].length
   }
   if (from < text.length) parts.push({ text: text.slice(from), match: false })
   return parts

@@ -55,6 +55,8 @@ export interface TrystRecord extends LooseRecord {
   user2: number | string
   /** ISO timestamp of the agreed time. */
   arrangedfor: string
+  /** The calendar page's absolute address with the handover in its `data` parameter. */
+  calendarLink?: string
 }
 
 /** A search the member made and the back end keeps. */

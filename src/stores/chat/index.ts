@@ -166,7 +166,8 @@ export const useChatStore = defineStore('chat', {
       if (lastmsgseen) await api(this).chat.markRead(roomid, lastmsgseen, false)
     },
 
-    async markUnread(roomid: number, msgid: number) {
+    /** Moves the read mark back to `msgid`; null (the oldest line) makes every line unseen. */
+    async markUnread(roomid: number, msgid: number | null) {
       await api(this).chat.markRead(roomid, msgid, true)
       await this.fetchChat(roomid)
     },

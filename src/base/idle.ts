@@ -15,3 +15,13 @@ export function whenIdle(fn: () => void): void {
     setTimeout(run, 0)
   }
 }
+
+/**
+ * Lets the browser run what waits (input, a paint, arrived responses) before the next step of
+ * a long piece of work, so that the steps are short tasks rather than one long one.
+ */
+export function yieldToBrowser(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler
+  if (typeof scheduler?.yield === 'function') return scheduler.yield()
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}

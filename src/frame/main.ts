@@ -8,6 +8,7 @@ import piniaPluginPersistedstate from 'pinia-plugin-persistedstate'
 import { createWebHistory } from 'vue-router'
 import { createHead } from '@unhead/vue/client'
 import { useRuntimeRecord } from '@/base/config'
+import { yieldToBrowser } from '@/base/idle'
 import { runStartup } from './startup'
 import { connectionHints } from './app/hints'
 import { rootMounted } from './app/afterMount'
@@ -22,10 +23,13 @@ async function main(): Promise<void> {
   pinia.use(piniaPluginPersistedstate)
   const router = createAppRouter(createWebHistory())
   preloadFirstPage(router, window.location.pathname + window.location.search + window.location.hash)
+  // Each step its own task: as one, they held the main thread for long on a slow phone.
+  await yieldToBrowser()
   const head = createHead()
   const runtime = useRuntimeRecord()
   head.push({ link: connectionHints(runtime.config.public) })
   await runStartup({ app, router, pinia, head, runtime })
+  await yieldToBrowser()
   app.mount('#app')
   rootMounted()
 }

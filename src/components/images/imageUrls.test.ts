@@ -135,6 +135,16 @@ describe('picture candidates', () => {
     expect(set.sizes).toBe('(min-width: 768px) 384px, (min-width: 768px) 100px, (min-width: 768px) 100px, 75px')
   })
 
+  it.each([
+    ['(max-width: 576px) 188px, (max-width: 768px) 256px, 248px', ['188w', '248w', '256w', '376w', '496w', '512w']],
+    ['(orientation: landscape) and (max-width: 991px) 100px, 200px', ['100w', '200w', '400w']],
+  ])('a media sizes list %s is kept as the attribute, with widths from its sizes', (sizes, descriptors) => {
+    const set = pictureSet(600, 800, sizes)
+    expect(set.sizes).toBe(sizes)
+    expect(set.candidates.map((c) => c.descriptor)).toEqual(descriptors)
+    expect(set.candidates[0].modifiers).toEqual({ width: Number.parseInt(descriptors[0]), height: Math.round((800 * Number.parseInt(descriptors[0])) / 600) })
+  })
+
   it('ignores unknown screens', () => {
     expect(parseSizes('10px huge:20px')).toEqual([{ screen: null, size: '10px' }])
   })

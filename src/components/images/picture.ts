@@ -36,11 +36,34 @@ export interface PictureSet {
   sizes?: string
 }
 
+/** A sizes list written as the page's own attribute: "(max-width: 576px) 188px, 248px". */
+const MEDIA_SIZES = /[(,]/
+
+/** The pixel width each entry of such a list ends with. */
+function mediaWidths(sizes: string): number[] {
+  return sizes
+    .split(',')
+    .map((entry) => /(\d+(?:\.\d+)?)px\s*$/.exec(entry.trim())?.[1])
+    .filter((px): px is string => px !== undefined)
+    .map((px) => Math.round(Number(px)))
+}
+
 export function pictureSet(width: number | undefined, height: number | undefined, sizes: string | undefined): PictureSet {
   const scaled = (w: number) => {
     const mods: Modifiers = { width: w }
     if (width && height) mods.height = Math.round((height * w) / width)
     return mods
+  }
+  // Kept as it is: read as screen:size pairs it became an attribute the browser cannot use,
+  // which then picks the widest candidate for any screen.
+  if (sizes && MEDIA_SIZES.test(sizes)) {
+    const widths = new Set(mediaWidths(sizes).flatMap((w) => DENSITIES.map((d) => w * d)))
+    if (widths.size) {
+      return {
+        candidates: [...widths].sort((a, b) => a - b).map((w) => ({ modifiers: scaled(w), descriptor: `${w}w` })),
+        sizes: sizes.trim(),
+      }
+    }
   }
   const entries = parseSizes(sizes)
   if (entries.length) {

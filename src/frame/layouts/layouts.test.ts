@@ -16,11 +16,13 @@ import { useReplyStore } from '@/stores/reply'
 import { useMessageStore } from '@/stores/message'
 import type { MeRecord, MessageRecord } from '@/rest/types'
 import LoginLayout from './LoginLayout.vue'
+import DefaultLayout from './DefaultLayout.vue'
+import { DIALOG_SETTLE_MS } from './signInLayout'
 import LayoutCommon from './LayoutCommon.vue'
 import EmptyLayout from './EmptyLayout.vue'
 import NoNavbarLayout from './NoNavbarLayout.vue'
 import StickyAd from './StickyAd.vue'
-import { setRuntimeRecordForTests } from '@/test/resets'
+import { resetSignInDialogForTests, setRuntimeRecordForTests } from '@/test/resets'
 import { STICKY_AD_UNITS } from '@/fundraising/ads/adUnits'
 
 // The advert slot reports what the test asks for once it is mounted.
@@ -312,5 +314,38 @@ describe('the login layout', () => {
     await mountUnder(LoginLayout, '/settings')
     expect(useAuthStore().forceLogin).toBe(false)
     expect(document.body.textContent).not.toContain('Welcome back')
+  })
+})
+
+describe('the ordinary layout', () => {
+  const dialogMounted = () => !!wrapper?.findComponent({ name: 'LoginModal' }).exists()
+
+  beforeEach(() => resetSignInDialogForTests())
+
+  it('mounts the hidden sign-in dialog only once the first load has settled, and at once for a later layout', async () => {
+    vi.useFakeTimers()
+    setUp(null)
+    await mountUnder(DefaultLayout, '/help')
+    expect(wrapper!.find('.page').exists()).toBe(true)
+    expect(dialogMounted()).toBe(false)
+    await vi.advanceTimersByTimeAsync(DIALOG_SETTLE_MS - 100)
+    expect(dialogMounted()).toBe(false)
+    await vi.advanceTimersByTimeAsync(2100)
+    await vi.dynamicImportSettled()
+    await vi.waitFor(() => expect(dialogMounted()).toBe(true))
+    expect(document.body.textContent).not.toContain('Join the Rozev Ivizidizez!')
+
+    wrapper!.unmount()
+    await mountUnder(DefaultLayout, '/about')
+    await vi.dynamicImportSettled()
+    await vi.waitFor(() => expect(dialogMounted()).toBe(true))
+  })
+
+  it('opens the dialog at once when sign-in is asked for before the load has settled', async () => {
+    setUp(null)
+    await mountUnder(DefaultLayout, '/help')
+    expect(dialogMounted()).toBe(false)
+    useAuthStore().forceLogin = true
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Join the Rozev Ivizidizez!'))
   })
 })

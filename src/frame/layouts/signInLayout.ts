@@ -1,6 +1,7 @@
 // What the ordinary layout and the sign-in layout share: a fresh request count, the keys and
 // flags of their templates, the lazily loaded sign-in pieces and the first fetch of a member.
-import { computed, defineAsyncComponent, ref } from 'vue'
+import { computed, defineAsyncComponent, onBeforeUnmount, onMounted, ref } from 'vue'
+import { whenIdle } from '@/base/idle'
 import { useAuthStore } from '@/stores/auth'
 import { useMiscStore } from '@/stores/misc'
 import { useMobileStore } from '@/stores/mobile'
@@ -8,6 +9,31 @@ import { framePiece } from './framePiece'
 
 export const LoginModal = defineAsyncComponent(() => import('@/accounts/LoginModal.vue'))
 export const GoogleOneTap = framePiece('GoogleOneTap')
+
+/** How long after the layout has shown a hidden sign-in dialog may wait for its code. */
+export const DIALOG_SETTLE_MS = 3000
+// Once per run: a later layout mounts the dialog at once.
+const dialogSettled = ref(false)
+
+/**
+ * Whether the ordinary layout mounts its hidden sign-in dialog: at once when sign-in is asked
+ * for, else once the first load has settled, so that the dialog's code does not compete with
+ * the page's own code and pictures on a slow line.
+ */
+export function useSignInDialogMounted(auth: Pick<ReturnType<typeof useAuthStore>, 'forceLogin'>) {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  onMounted(() => {
+    if (!dialogSettled.value) timer = setTimeout(() => whenIdle(() => (dialogSettled.value = true)), DIALOG_SETTLE_MS)
+  })
+  onBeforeUnmount(() => {
+    if (timer) clearTimeout(timer)
+  })
+  return computed(() => dialogSettled.value || auth.forceLogin)
+}
+
+export function resetSignInDialogForTests(): void {
+  dialogSettled.value = false
+}
 
 export function useSignInLayout() {
   const auth = useAuthStore()

@@ -134,6 +134,16 @@ interface Violation {
 
 /** The serious and critical axe-core findings on the page (or inside `selector`), one line each. */
 export async function seriousViolations(page: Page, selector?: string): Promise<string[]> {
+  // Colours are judged as they end: a hover or fade still running would be measured half-way.
+  await page.evaluate(() => {
+    for (const running of document.getAnimations()) {
+      try {
+        if (running.effect?.getTiming().iterations !== Infinity) running.finish()
+      } catch {
+        // An animation that cannot end by itself (a spinner) is left as it is.
+      }
+    }
+  })
   await page.evaluate(axeSource)
   const violations = await page.evaluate(async (within) => {
     const axe = (window as unknown as { axe: { run: (ctx: Document | string, opts: object) => Promise<{ violations: Violation[] }> } }).axe

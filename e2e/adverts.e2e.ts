@@ -81,6 +81,8 @@ describe.each(SCREENS)('adverts on a %s screen', (name, width, height) => {
     await page.clock.fastForward(31000)
     await expect.poll(() => lists.count(), { timeout: 20000 }).toBe(0)
     await page.locator(`#${MIDDLE_DIV}`).getByText('Test advert (med_rect_atf)').waitFor()
+    // Each slot asks on its own turn: wait for all of them before reading what they asked.
+    await expect.poll(async () => (await partnerCalls(page, 'spaAddAds')).length, { timeout: 20000 }).toBe(wide ? 5 : 3)
     const added = (await partnerCalls(page, 'spaAddAds')) as { type: string; selector?: string }[]
     const selectors = added.map((u) => u.selector ?? u.type)
     expect(selectors).toContain(`#${MIDDLE_DIV}`)
@@ -92,9 +94,9 @@ describe.each(SCREENS)('adverts on a %s screen', (name, width, height) => {
     await page.locator('.sticky-ad').getByRole('link', { name: 'Learn more' }).click()
     await page.getByRole('heading', { name: 'Love Swapple, Hate Ads?' }).waitFor()
     // Every unit goes back before the page is left (the page's own again as they are removed).
-    const given = new Set((await partnerCalls(page, 'destroyUnits')) as string[])
-    expect([...given].some((p) => p.endsWith('/appnexus_test'))).toBe(true)
-    expect(given.size).toBe(wide ? 5 : 3)
+    const given = async () => new Set((await partnerCalls(page, 'destroyUnits')) as string[])
+    await expect.poll(async () => (await given()).size, { timeout: 20000 }).toBe(wide ? 5 : 3)
+    expect([...(await given())].some((p) => p.endsWith('/appnexus_test'))).toBe(true)
     expect(consoleErrors).toEqual([])
   })
 

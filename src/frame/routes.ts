@@ -1,6 +1,6 @@
 // The route table: every address of the client, its page and its layout. Members open these
 // paths from e-mails, shared links and the phone app, so names, paths and parameters are fixed.
-// Pages are loaded on demand, each in its own bundle; pages not built yet share one placeholder.
+// Pages are loaded on demand, each in its own bundle.
 import type { RouteComponent, RouteParamsGeneric, RouteParamsRawGeneric, RouteRecordInfo, RouteRecordRaw, RouterOptions } from 'vue-router'
 import type { LayoutName } from './layouts/layoutNames'
 
@@ -17,14 +17,11 @@ declare module 'vue-router' {
 
 type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 
-const placeholder: Lazy = () => import('./PlaceholderPage.vue')
-
-/** One route: its name and path, its page once built, and where given its layout, alias and browser-only flag. */
+/** One route: its name, path and page, and where given its layout, alias and browser-only flag. */
 interface Entry {
   name: string
   path: string
-  /** The page; the shared placeholder until it is built. */
-  page?: Lazy
+  page: Lazy
   /** Layout `default` where none is named. */
   layout?: LayoutName
   alias?: string
@@ -135,7 +132,7 @@ function record(entry: Entry): RouteRecordRaw {
   return {
     name,
     path,
-    component: page ?? placeholder,
+    component: page,
     ...(alias ? { alias } : {}),
     meta: { layout, ...(clientOnly ? { clientOnly: true } : {}) },
   }

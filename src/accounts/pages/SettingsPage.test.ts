@@ -13,14 +13,14 @@ afterEach(() => {
   cleanUp()
 })
 
-const text = () => document.body.textContent?.replace(/\s+/g, ' ') ?? ''
 const dialogTitle = () => [...document.querySelectorAll<HTMLElement>('.modal')].find((m) => m.style.display !== 'none')?.querySelector('.modal-title')?.textContent
 
 async function page(id = 103, change?: Parameters<typeof settingsSetup>[1]) {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   const set = await settingsSetup(id, change)
   const wrapper = set.show(SettingsPage, {}, MAP_STUBS)
-  await vi.waitFor(() => expect(text()).toContain('Other Settings'))
+  // The last two sections come on their own, in either order.
+  await vi.waitFor(() => expect(document.querySelectorAll('section h2')).toHaveLength(5))
   await flushPromises()
   return { ...set, wrapper }
 }

@@ -1,9 +1,9 @@
 // Reading and writing in a chat, on a wide and a narrow screen: Alice reads a chat's lines with
 // their times and read marks, nudges Pat, sends him a text (Enter wide, the Send icon narrow),
 // is then told it is too soon to nudge, and sends him a photo and her address.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { ALICE, launch, openPage, screenshot, seriousViolations, signIn, startDemoServer, unexpectedErrors, type DemoServer } from './lib'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { ALICE, openPage, screenshot, seriousViolations, signIn, unexpectedErrors, ownDemo } from './lib'
 
 const SCREENS = [
   { name: 'wide', viewport: { width: 1300, height: 900 }, wide: true },
@@ -34,19 +34,11 @@ const lastLine = (page: Page) => page.locator('.chat-message').first()
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name })
 
 describe.each(SCREENS)('chat lines and the message box, $name screen', ({ name, viewport, wide }) => {
-  let browser: Browser
-  let server: DemoServer
-  beforeAll(async () => {
-    // Sending changes the demo's chats, so the journeys get a demo of their own.
-    ;[browser, server] = await Promise.all([launch(), startDemoServer()])
-  })
-  afterAll(async () => {
-    await browser?.close()
-    server?.stop()
-  })
+  // Sending changes the demo's chats, so the journeys get a demo of their own.
+  const demo = ownDemo()
 
   it('shows the lines of a chat with their times and read marks', async () => {
-    const { page, consoleErrors } = await openPage(browser, `/chats/${LONG_ROOM_ID}`, viewport, server.base)
+    const { page, consoleErrors } = await openPage(demo.browser, `/chats/${LONG_ROOM_ID}`, viewport, demo.server.base)
     await signIn(page, ALICE)
     const newest = lastLine(page)
     await newest.getByText('(35)').waitFor({ timeout: 20000 })
@@ -62,7 +54,7 @@ describe.each(SCREENS)('chat lines and the message box, $name screen', ({ name, 
   })
 
   it('nudges, sends a text that appears at the bottom, then finds it too soon to nudge', async () => {
-    const { page, consoleErrors } = await openPage(browser, `/chats/${PAT_ROOM_ID}`, viewport, server.base)
+    const { page, consoleErrors } = await openPage(demo.browser, `/chats/${PAT_ROOM_ID}`, viewport, demo.server.base)
     await signIn(page, ALICE)
     await page.getByText('Low Ratings').waitFor({ timeout: 20000 })
     // Pat's text holds a French number and a postcode, which the line maps.
@@ -95,7 +87,7 @@ describe.each(SCREENS)('chat lines and the message box, $name screen', ({ name, 
   })
 
   it('sends a photo and an address', async () => {
-    const { page, consoleErrors } = await openPage(browser, `/chats/${PAT_ROOM_ID}`, viewport, server.base)
+    const { page, consoleErrors } = await openPage(demo.browser, `/chats/${PAT_ROOM_ID}`, viewport, demo.server.base)
     await signIn(page, ALICE)
     await page.getByRole('textbox', { name: 'Chat message' }).waitFor({ timeout: 20000 })
     const png = await page.evaluate(() => {

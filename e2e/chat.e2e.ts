@@ -1,9 +1,9 @@
 // The chats page on a wide and a narrow screen: Alice sees her chats newest first, narrows
 // them with the search box, opens one beside the list (wide) or under its own bar (narrow),
 // hides one after confirming, and finds that another account's chat isn't hers.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { ALICE, launch, openPage, screenshot, seriousViolations, signIn, startDemoServer, unexpectedErrors, waitForQuiet, type DemoServer } from './lib'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { ALICE, openPage, screenshot, seriousViolations, signIn, unexpectedErrors, waitForQuiet, ownDemo } from './lib'
 
 const SCREENS = [
   { name: 'wide', viewport: { width: 1300, height: 900 }, wide: true },
@@ -27,19 +27,11 @@ async function checked(page: Page, consoleErrors: string[], shot: string, expect
 const rows = (page: Page) => page.locator('.chat-list li.list-group-item')
 
 describe.each(SCREENS)('chats, $name screen', ({ name, viewport, wide }) => {
-  let browser: Browser
-  let server: DemoServer
-  beforeAll(async () => {
-    // Hiding changes the demo's rooms, so the journeys get a demo of their own.
-    ;[browser, server] = await Promise.all([launch(), startDemoServer()])
-  })
-  afterAll(async () => {
-    await browser?.close()
-    server?.stop()
-  })
+  // Hiding changes the demo's rooms, so the journeys get a demo of their own.
+  const demo = ownDemo()
 
   it('lists the chats newest first and narrows them with a search', async () => {
-    const { page, consoleErrors } = await openPage(browser, '/chats', viewport, server.base)
+    const { page, consoleErrors } = await openPage(demo.browser, '/chats', viewport, demo.server.base)
     await signIn(page, ALICE)
     await expect.poll(() => rows(page).count(), { timeout: 20000 }).toBeGreaterThan(2)
     if (wide) await page.getByText('Select a chat').waitFor()
@@ -56,7 +48,7 @@ describe.each(SCREENS)('chats, $name screen', ({ name, viewport, wide }) => {
   })
 
   it('opens a chat beside the list, or under its own bar', async () => {
-    const { page, consoleErrors } = await openPage(browser, `/chats/${LONG_ROOM_ID}`, viewport, server.base)
+    const { page, consoleErrors } = await openPage(demo.browser, `/chats/${LONG_ROOM_ID}`, viewport, demo.server.base)
     await signIn(page, ALICE)
     await page.locator('.chat-message').first().waitFor({ timeout: 20000 })
     // Lines are drawn while the top of them is in view: at least a screenful, the newest lowest.
@@ -74,7 +66,7 @@ describe.each(SCREENS)('chats, $name screen', ({ name, viewport, wide }) => {
   })
 
   it('hides a chat after confirming and returns to the list', async () => {
-    const { page, consoleErrors } = await openPage(browser, `/chats/${LONG_ROOM_ID}`, viewport, server.base)
+    const { page, consoleErrors } = await openPage(demo.browser, `/chats/${LONG_ROOM_ID}`, viewport, demo.server.base)
     await signIn(page, ALICE)
     if (wide) await page.getByRole('button', { name: 'Hide', exact: true }).click({ timeout: 20000 })
     else {
@@ -90,7 +82,7 @@ describe.each(SCREENS)('chats, $name screen', ({ name, viewport, wide }) => {
   })
 
   it("a report reaches the volunteers' chat", async () => {
-    const { page, consoleErrors } = await openPage(browser, `/chats/${BOB_ROOM_ID}`, viewport, server.base)
+    const { page, consoleErrors } = await openPage(demo.browser, `/chats/${BOB_ROOM_ID}`, viewport, demo.server.base)
     await signIn(page, ALICE)
     if (wide) await page.getByRole('button', { name: 'Report', exact: true }).click({ timeout: 20000 })
     else {
@@ -106,7 +98,7 @@ describe.each(SCREENS)('chats, $name screen', ({ name, viewport, wide }) => {
     await dialog.getByRole('button', { name: 'Send Report' }).click()
     await dialog.waitFor({ state: 'hidden' })
     const lines = page.waitForResponse((r) => new URL(r.url()).pathname === `/apiv2/chat/${MOD_ROOM_ID}/message` && r.request().method() === 'GET')
-    await page.goto(`${server.base}/chats/${MOD_ROOM_ID}`)
+    await page.goto(`${demo.server.base}/chats/${MOD_ROOM_ID}`)
     const held = (await (await lines).json()) as { id: number; type: string; message: string }[]
     const report = held.find((m) => m.type === 'ReportedUser' && m.message.includes(`Keeps sending adverts (${name})`))
     expect(report).toBeDefined()
@@ -115,7 +107,7 @@ describe.each(SCREENS)('chats, $name screen', ({ name, viewport, wide }) => {
   })
 
   it("another account's chat isn't shown", async () => {
-    const { page, consoleErrors } = await openPage(browser, `/chats/${PLAIN_ROOM_ID}`, viewport, server.base)
+    const { page, consoleErrors } = await openPage(demo.browser, `/chats/${PLAIN_ROOM_ID}`, viewport, demo.server.base)
     await signIn(page, ALICE)
     await page.getByText("That chat isn't for this account.").waitFor({ timeout: 20000 })
     // The back end refuses the room: that answer is the expected one.

@@ -2,9 +2,9 @@
 // Fay's reply with a handover time and saves it to her calendar; the calendar link of a demo
 // handover opens its page with the five calendar services; Alice's address shows its map; the
 // volunteers' "Edit and Resend" opens the find wizard with her Wanted post's text.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { ALICE, launch, openPage, screenshot, seriousViolations, signIn, startDemoServer, unexpectedErrors, waitForQuiet, type DemoServer } from './lib'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { ALICE, openPage, screenshot, seriousViolations, signIn, unexpectedErrors, waitForQuiet, ownDemo } from './lib'
 
 const SCREENS = [
   { name: 'wide', viewport: { width: 1300, height: 900 }, wide: true },
@@ -32,19 +32,11 @@ function tomorrow(): string {
 }
 
 describe.each(SCREENS)('handovers, $name screen', ({ name, viewport, wide }) => {
-  let browser: Browser
-  let server: DemoServer
-  beforeAll(async () => {
-    // Promising changes the demo's posts and chats, so each screen gets a demo of its own.
-    ;[browser, server] = await Promise.all([launch(), startDemoServer()])
-  })
-  afterAll(async () => {
-    await browser?.close()
-    server?.stop()
-  })
+  // Promising changes the demo's posts and chats, so each screen gets a demo of its own.
+  const demo = ownDemo()
 
   it("promises from a reply, shows the handover and saves it to the calendar", async () => {
-    const { page, consoleErrors } = await openPage(browser, `/chats/${CHAIRS_ROOM_ID}`, viewport, server.base)
+    const { page, consoleErrors } = await openPage(demo.browser, `/chats/${CHAIRS_ROOM_ID}`, viewport, demo.server.base)
     await signIn(page, ALICE)
     const reply = page.locator('.chat-message-interested', { has: page.getByRole('button', { name: 'Promise' }) })
     await reply.waitFor({ timeout: 20000 })
@@ -73,23 +65,23 @@ describe.each(SCREENS)('handovers, $name screen', ({ name, viewport, wide }) => 
   })
 
   it("opens a demo handover's calendar link with its name and the five services", async () => {
-    const answer = await fetch(`${server.base}/apiv2/tryst`, { headers: { Authorization: 'demo-jwt-104' } })
+    const answer = await fetch(`${demo.server.base}/apiv2/tryst`, { headers: { Authorization: 'demo-jwt-104' } })
     const { trysts } = (await answer.json()) as { trysts: { calendarLink: string }[] }
     const link = new URL(trysts[0].calendarLink)
-    expect(link.origin).toBe(new URL(server.base).origin)
-    const { page, consoleErrors } = await openPage(browser, link.pathname + link.search, viewport, server.base)
+    expect(link.origin).toBe(new URL(demo.server.base).origin)
+    const { page, consoleErrors } = await openPage(demo.browser, link.pathname + link.search, viewport, demo.server.base)
     await page.getByRole('heading', { name: 'Swapple handover: Dan D. and Erin E.' }).waitFor({ timeout: 20000 })
     const services = page.getByRole('group', { name: 'Add to Calendar' })
     for (const service of ['Google', 'Apple', 'Microsoft 365', 'Yahoo', 'iCal File']) await services.getByText(service, { exact: true }).waitFor()
     // The description's address is a link; the rest of it is text.
-    await page.getByRole('link', { name: `${new URL(server.base).origin}/chats` }).waitFor()
+    await page.getByRole('link', { name: `${new URL(demo.server.base).origin}/chats` }).waitFor()
     await checked(page, consoleErrors, `calendar-page-${name}`)
     const [download] = await Promise.all([page.waitForEvent('download', { timeout: 20000 }), services.getByRole('button', { name: 'iCal File' }).click()])
     expect(download.suggestedFilename()).toBe('swapple-handover.ics')
   })
 
   it('shows an address with its map', async () => {
-    const { page, consoleErrors } = await openPage(browser, `/chats/${CHAIRS_ROOM_ID}`, viewport, server.base)
+    const { page, consoleErrors } = await openPage(demo.browser, `/chats/${CHAIRS_ROOM_ID}`, viewport, demo.server.base)
     await signIn(page, ALICE)
     const address = page.locator('.chat-message', { hasText: 'You sent an address:' })
     await address.waitFor({ timeout: 20000 })
@@ -100,7 +92,7 @@ describe.each(SCREENS)('handovers, $name screen', ({ name, viewport, wide }) => 
   })
 
   it("the volunteers' Edit and Resend opens the find wizard with the post's text", async () => {
-    const { page, consoleErrors } = await openPage(browser, `/chats/${MOD_ROOM_ID}`, viewport, server.base)
+    const { page, consoleErrors } = await openPage(demo.browser, `/chats/${MOD_ROOM_ID}`, viewport, demo.server.base)
     await signIn(page, ALICE)
     const mail = page.locator('.chat-message', { hasText: 'If you have been asked to edit and resend this message' })
     await mail.waitFor({ timeout: 20000 })

@@ -44,6 +44,27 @@ export function sharedBrowser(): () => Browser {
   return () => browser!
 }
 
+/** A browser and a demo back end of the journeys' own, for journeys that change the demo's data. */
+export function ownDemo(): { readonly browser: Browser; readonly server: DemoServer } {
+  let browser: Browser | undefined
+  let server: DemoServer | undefined
+  beforeAll(async () => {
+    ;[browser, server] = await Promise.all([launch(), startDemoServer()])
+  })
+  afterAll(async () => {
+    await browser?.close()
+    server?.stop()
+  })
+  return {
+    get browser() {
+      return browser!
+    },
+    get server() {
+      return server!
+    },
+  }
+}
+
 export interface Journey {
   page: Page
   consoleErrors: string[]

@@ -2,9 +2,9 @@
 // a member who agreed runs a series of five on their page; a post is checked from its link; a
 // member who never answered is invited after sending a chat message.
 // At 1300 px and 400 px.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { BASE, SCREENS, launch, openPage, screenshot, seriousViolations, sharedBrowser, signIn, startDemoServer, type DemoServer } from './lib'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { BASE, SCREENS, openPage, screenshot, seriousViolations, sharedBrowser, signIn, ownDemo } from './lib'
 
 const SIZES = SCREENS.map(([name, width, height]) => [name, { width, height }] as const)
 // Two members who were never asked, one per screen, and one who has agreed.
@@ -136,19 +136,11 @@ describe('Micro-volunteering', () => {
 const NEVER_ASKED_ROOM = { desktop: 7008, phone: 7009 } as const
 
 describe('Micro-volunteering after a chat message', () => {
-  let browser: Browser
-  let server: DemoServer
-  beforeAll(async () => {
-    // The journeys above have these members answer already: a demo of their own keeps them unasked.
-    ;[browser, server] = await Promise.all([launch(), startDemoServer()])
-  })
-  afterAll(async () => {
-    await browser?.close()
-    server?.stop()
-  })
+  // The journeys above have these members answer already: a demo of their own keeps them unasked.
+  const demo = ownDemo()
 
   it.each(SIZES)('a member who never answered is invited after sending and gets a task under the hearts (%s)', async (name, size) => {
-    const { page, consoleErrors } = await openPage(browser, `/chats/${NEVER_ASKED_ROOM[name]}`, size, server.base)
+    const { page, consoleErrors } = await openPage(demo.browser, `/chats/${NEVER_ASKED_ROOM[name]}`, size, demo.server.base)
     await signIn(page, NEVER_ASKED[name])
     const box = page.getByRole('textbox', { name: 'Chat message' })
     await box.fill('Yes please, I can collect tomorrow.')

@@ -1,9 +1,9 @@
 // The community news feed on a wide and a narrow screen: threads arrive one by one, Alice
 // posts a thread with a photo, replies to a reply, loves, edits and reports; a link to a
 // reply scrolls to it, and a deleted thread says it has gone.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { ALICE, launch, openPage, screenshot, seriousViolations, signIn, startDemoServer, unexpectedErrors, waitForQuiet, type DemoServer } from './lib'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { ALICE, openPage, screenshot, seriousViolations, signIn, unexpectedErrors, waitForQuiet, ownDemo } from './lib'
 
 const SCREENS = [
   { name: 'wide', viewport: { width: 1300, height: 900 } },
@@ -38,19 +38,11 @@ async function pngOf(page: Page): Promise<Buffer> {
 }
 
 describe.each(SCREENS)('news feed, $name screen', ({ name, viewport }) => {
-  let browser: Browser
-  let server: DemoServer
-  beforeAll(async () => {
-    // Posting, loving and editing change the demo's feed: each screen gets a demo of its own.
-    ;[browser, server] = await Promise.all([launch(), startDemoServer()])
-  })
-  afterAll(async () => {
-    await browser?.close()
-    server?.stop()
-  })
+  // Posting, loving and editing change the demo's feed: each screen gets a demo of its own.
+  const demo = ownDemo()
 
   it('shows the threads one by one as the member scrolls', async () => {
-    const { page, consoleErrors } = await openPage(browser, '/davovove', viewport, server.base)
+    const { page, consoleErrors } = await openPage(demo.browser, '/davovove', viewport, demo.server.base)
     await signIn(page, ALICE)
     await threads(page).first().waitFor({ timeout: 20000 })
     // The newest thread is the service's alert: its markup shows, its script does not run.
@@ -65,7 +57,7 @@ describe.each(SCREENS)('news feed, $name screen', ({ name, viewport }) => {
   })
 
   it('posts a thread with a photo', async () => {
-    const { page, consoleErrors } = await openPage(browser, '/davovove', viewport, server.base)
+    const { page, consoleErrors } = await openPage(demo.browser, '/davovove', viewport, demo.server.base)
     await signIn(page, ALICE)
     await threads(page).first().waitFor({ timeout: 20000 })
     await page.locator('#startThread').fill('Our street had a lovely tidy-up today.')
@@ -80,7 +72,7 @@ describe.each(SCREENS)('news feed, $name screen', ({ name, viewport }) => {
   })
 
   it('replies to a reply, loves, edits and reports', async () => {
-    const { page, consoleErrors } = await openPage(browser, '/davovove/5001', viewport, server.base)
+    const { page, consoleErrors } = await openPage(demo.browser, '/davovove/5001', viewport, demo.server.base)
     await signIn(page, ALICE)
     const reply = page.locator('#newsreply-5002')
     await reply.waitFor({ timeout: 20000 })
@@ -123,7 +115,7 @@ describe.each(SCREENS)('news feed, $name screen', ({ name, viewport }) => {
   })
 
   it('scrolls to the reply named in the address', async () => {
-    const { page, consoleErrors } = await openPage(browser, `/davovove/${DEEP_REPLY}`, viewport, server.base)
+    const { page, consoleErrors } = await openPage(demo.browser, `/davovove/${DEEP_REPLY}`, viewport, demo.server.base)
     await signIn(page, ALICE)
     const target = page.locator(`#newsreply-${DEEP_REPLY}`)
     await target.waitFor({ timeout: 20000 })
@@ -138,7 +130,7 @@ describe.each(SCREENS)('news feed, $name screen', ({ name, viewport }) => {
   })
 
   it('says that a deleted thread has gone', async () => {
-    const { page, consoleErrors } = await openPage(browser, `/davovove/${DELETED_THREAD}`, viewport, server.base)
+    const { page, consoleErrors } = await openPage(demo.browser, `/davovove/${DELETED_THREAD}`, viewport, demo.server.base)
     await signIn(page, ALICE)
     await page.getByText("Sorry, this thread isn't around any more.").waitFor({ timeout: 20000 })
     await checked(page, consoleErrors, `newsfeed-gone-${name}`)

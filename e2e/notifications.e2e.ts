@@ -2,24 +2,16 @@
 // with more rows on scrolling, a row losing its highlight on hover, a row leading to its thread,
 // the about-me prompt opening its dialog, and "Mark all read" clearing the badge. Each screen
 // has a demo back end of its own, since marking changes what the next journey would see.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { ALICE, SCREENS, launch, openPage, screenshot, seriousViolations, signIn, startDemoServer, waitForQuiet, type DemoServer } from './lib'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { ALICE, SCREENS, openPage, screenshot, seriousViolations, signIn, waitForQuiet, ownDemo } from './lib'
 
 // Alice's demo notifications, four of them unseen.
 const ALL = 13
 const UNSEEN = '4'
 
 describe.each(SCREENS)('the notification menu on a %s', (name, width, height) => {
-  let browser: Browser
-  let server: DemoServer
-  beforeAll(async () => {
-    ;[browser, server] = await Promise.all([launch(), startDemoServer()])
-  })
-  afterAll(async () => {
-    await browser?.close()
-    server?.stop()
-  })
+  const demo = ownDemo()
 
   const bar = (page: Page) => page.locator(name === 'desktop' ? '.navbar-desktop' : '.navbar-mobile-top')
   const bell = (page: Page) => bar(page).getByRole('button', { name: 'notifications' })
@@ -28,10 +20,10 @@ describe.each(SCREENS)('the notification menu on a %s', (name, width, height) =>
   const rows = (page: Page) => menu(page).locator('li.notification-one__item:visible')
 
   async function signedIn() {
-    const journey = await openPage(browser, '/settings', { width, height }, server.base)
+    const journey = await openPage(demo.browser, '/settings', { width, height }, demo.server.base)
     await signIn(journey.page, ALICE)
     // A page of the bar's own, where the phone's top bar shows the bell rather than Back.
-    await journey.page.goto(`${server.base}/browse`)
+    await journey.page.goto(`${demo.server.base}/browse`)
     // Alice's about-me text is years old: the browse page asks her to look at it first.
     const aboutMe = journey.page.getByRole('dialog').filter({ hasText: 'Check this still applies' })
     await aboutMe.getByRole('button', { name: 'No changes' }).click({ timeout: 20000 })

@@ -2,9 +2,9 @@
 // community's mail frequency, uploads a profile photo through the real upload server and adds
 // an address found by postcode, and all of it survives a reload. The member who removed the
 // account sees the banner and restores it; the bouncing member's notice shows on every page.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, openPage, screenshot, seriousViolations, signIn, startDemoServer, unexpectedErrors, waitForQuiet, type DemoServer } from './lib'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPage, screenshot, seriousViolations, signIn, unexpectedErrors, waitForQuiet, ownDemo } from './lib'
 
 const SCREENS = [
   { name: 'wide', viewport: { width: 1300, height: 900 } },
@@ -37,19 +37,11 @@ function photo(page: Page): Promise<string> {
 const section = (page: Page, title: string) => page.locator('section', { has: page.getByRole('heading', { name: title, exact: true }) })
 
 describe.each(SCREENS)('settings, $name screen', ({ name, viewport }) => {
-  let browser: Browser
-  let server: DemoServer
-  beforeAll(async () => {
-    // The journeys change fixture members, so they get a demo of their own.
-    ;[browser, server] = await Promise.all([launch(), startDemoServer()])
-  })
-  afterAll(async () => {
-    await browser?.close()
-    server?.stop()
-  })
+  // The journeys change fixture members, so they get a demo of their own.
+  const demo = ownDemo()
 
   it('a member changes name, mail frequency, photo and addresses, and finds them after a reload', async () => {
-    const { page, consoleErrors } = await openPage(browser, '/settings', viewport, server.base)
+    const { page, consoleErrors } = await openPage(demo.browser, '/settings', viewport, demo.server.base)
     await signIn(page, 'fay@swapple.test')
     const profile = section(page, 'Your Profile')
     const nameBox = profile.getByLabel('Your name (or nickname):')
@@ -104,7 +96,7 @@ describe.each(SCREENS)('settings, $name screen', ({ name, viewport }) => {
   })
 
   it('the member who removed the account sees the banner and restores it', async () => {
-    const { page, consoleErrors } = await openPage(browser, '/settings', viewport, server.base)
+    const { page, consoleErrors } = await openPage(demo.browser, '/settings', viewport, demo.server.base)
     await signIn(page, 'gus@swapple.test')
     const banner = page.getByText('You deleted your account 2 days ago. It will be completely removed soon.')
     await banner.waitFor({ timeout: 20000 })
@@ -117,14 +109,14 @@ describe.each(SCREENS)('settings, $name screen', ({ name, viewport }) => {
   })
 
   it('the bouncing member sees the notice on every page', async () => {
-    const { page, consoleErrors } = await openPage(browser, '/settings', viewport, server.base)
+    const { page, consoleErrors } = await openPage(demo.browser, '/settings', viewport, demo.server.base)
     await signIn(page, 'erin@swapple.test')
     const notice = page.getByText("We can't send to your email address. Please go to")
     await notice.waitFor({ timeout: 20000 })
     await section(page, 'Account Settings').getByText("Can't deliver to your email. Please update it.").waitFor()
     await checked(page, consoleErrors, `settings-bouncing-${name}`)
     for (const path of ['/browse', '/chats']) {
-      await page.goto(server.base + path)
+      await page.goto(demo.server.base + path)
       await notice.waitFor({ timeout: 20000 })
     }
     await notice.getByRole('link', { name: 'Settings' }).click()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { GroupRecord } from '@/rest/types'
 import { idParam, parsePlaceParam, placePath, plainText, regionKey, regionOf } from './exploreRules'
 
@@ -54,8 +54,10 @@ describe('parameters and heads', () => {
   })
 
   it('turns a description written as HTML into plain text, running nothing', () => {
+    const parsed = vi.spyOn(DOMParser.prototype, 'parseFromString')
     expect(plainText('<p>Free <b>stuff</b></p><p>in&nbsp;Leith<img src=x onerror="window.hit=1"></p>')).toBe('Free stuff in Leith')
     expect((window as unknown as { hit?: number }).hit).toBeUndefined()
+    expect(parsed.mock.calls.map(([markup]) => markup).join()).not.toMatch(/onerror/)
     expect(plainText(undefined)).toBe('')
   })
 })

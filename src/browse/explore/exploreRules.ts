@@ -1,6 +1,7 @@
 // Reading the explore pages' parameters, and the box around one region's communities.
 import type { GroupRecord } from '@/rest/types'
 import type { LatLngPair } from '@/components/maps/mapUtils'
+import { dropEventHandlers } from '@/components/dropEventHandlers'
 
 /** The place of `/explore/place/`, as the JSON text of its one path segment. */
 export interface ExplorePlaceParam {
@@ -75,9 +76,10 @@ export function regionOf(groups: readonly GroupRecord[], key: string): { box: [L
 /** The text of a community's description, for the page head, which takes no markup. */
 export function plainText(html: string | null | undefined): string {
   if (!html) return ''
-  // An inert document: nothing in it loads or runs.
+  // An inert document: nothing in it loads or runs; handlers go first, as even parsing one is
+  // reported under a strict Content-Security-Policy.
   // Paragraphs and line breaks part words, as they do on the page.
-  const spaced = html.replace(/<\/(p|div|li|h[1-6])>|<br\s*\/?>/gi, '$& ')
+  const spaced = dropEventHandlers(html).replace(/<\/(p|div|li|h[1-6])>|<br\s*\/?>/gi, '$& ')
   const doc = new DOMParser().parseFromString(spaced, 'text/html')
   return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim()
 }

@@ -2,7 +2,7 @@
 // parameter patterns, table order and matching are the client's, so a test that names a path
 // reads the parameters and route the member would get.
 import { defineComponent } from 'vue'
-import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
+import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
 import { routeMatching, routes } from '@/frame/routes'
 
 const Blank = defineComponent({ name: 'BlankPage', render: () => null })
@@ -14,6 +14,8 @@ export interface AppRouterOptions {
    * renders the route's page through a `RouterView` asks for the real ones.
    */
   pages?: 'blank' | 'real'
+  /** A memory history unless the test needs the page's own (Back, `window.history`). */
+  history?: RouterHistory
 }
 
 function blank(record: RouteRecordRaw): RouteRecordRaw {
@@ -22,5 +24,5 @@ function blank(record: RouteRecordRaw): RouteRecordRaw {
 
 export function appRouter(options: AppRouterOptions = {}): Router {
   const table = options.pages === 'real' ? routes : routes.map(blank)
-  return createRouter({ history: createMemoryHistory(), routes: table, ...routeMatching })
+  return createRouter({ history: options.history ?? createMemoryHistory(), routes: table, ...routeMatching })
 }

@@ -3,7 +3,8 @@
 import { defineComponent, h, type Component } from 'vue'
 /* eslint-disable vue/one-component-per-file -- test hosts, not components of the client */
 import { mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, createWebHistory, type Router } from 'vue-router'
+import { createWebHistory, type Router } from 'vue-router'
+import { appRouter } from '@/test/appRouter'
 import { memberSetup } from '@/test/member'
 import { useChatStore } from '@/stores/chat'
 import { useCommunityeventStore } from '@/stores/communityevent'
@@ -21,7 +22,7 @@ export const Blank = defineComponent({ render: () => null })
 
 /** On the page's own history when the test needs Back to know where it came from. */
 export function navbarRouter(web = false): Router {
-  return createRouter({ history: web ? createWebHistory() : createMemoryHistory(), routes: [{ path: '/:rest(.*)*', component: Blank }] })
+  return appRouter(web ? { history: createWebHistory() } : {})
 }
 
 export async function navbarSetup(path = '/browse', signedIn: number | null = 101, env: Record<string, string> = {}, web = false) {

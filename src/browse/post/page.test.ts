@@ -57,16 +57,25 @@ describe('MessagePage', () => {
     return set
   }
 
+  // Post 2004 is the demo's taken jam jars: its card says so, where a post that failed to load
+  // says what it probably was.
+  const TAKEN = 'Great news - it was successfully taken!'
+  const FAILED = "If it was an OFFER, it's probably been TAKEN. If it was a WANTED, it's probably been RECEIVED."
   it.each([
-    ['/message/2004', true],
-    ['/message/2004?showtaken=', true],
-    ['/message/2004?showtaken=1', false],
-    ['/message/notanumber', true],
-  ])('%s unavailable: %s', async (path, unavailable) => {
+    ['/message/2004', TAKEN],
+    ['/message/2004?showtaken=', TAKEN],
+    ['/message/2004?showtaken=1', null],
+    ['/message/notanumber', FAILED],
+  ])('%s shows as gone: %s', async (path, paragraph) => {
     await page(path)
-    await vi.waitFor(() => expect(!!document.querySelector('.message-unavailable')).toBe(unavailable))
-    if (unavailable) expect(document.body.textContent).toContain("This post isn't available")
-    else await vi.waitFor(() => expect(document.querySelector('.global-message')).not.toBeNull())
+    await vi.waitFor(() => expect(!!document.querySelector('.message-unavailable')).toBe(!!paragraph))
+    if (paragraph) {
+      expect(document.body.textContent).toContain("This post isn't available")
+      expect(document.querySelector('.message-unavailable')?.textContent).toContain(paragraph)
+    } else {
+      await vi.waitFor(() => expect(document.querySelector('.global-message')).not.toBeNull())
+      await vi.waitFor(() => expect(document.body.textContent).toContain('Box of jam jars'))
+    }
   })
 
   it.each([
@@ -106,6 +115,9 @@ describe('MobileVisualiseList', () => {
   it('nine cached offers with one sofa twice give eight cards, asking nothing', async () => {
     const set = await strip(['Sofa', 'sofa ', 'A', 'B', 'C', 'D', 'E', 'F', 'G'].map((subject, i) => ({ id: 9001 + i, subject })))
     await vi.waitFor(() => expect(document.querySelectorAll('.visualise__card')).toHaveLength(16))
+    // The first sofa stays, once in each pass of the endless strip, beside every other offer.
+    const subjects = [...document.querySelectorAll('.visualise__card .message-summary__title')].map((t) => t.textContent)
+    expect(subjects).toEqual([...'Sofa A B C D E F G'.split(' '), ...'Sofa A B C D E F G'.split(' ')])
     expect(document.querySelector('.visualise__track')?.getAttribute('style')).toContain('32s')
     expect(set.requests.lines().filter((l) => l.includes('inbounds') || l === 'GET /group')).toEqual([])
   })

@@ -4,7 +4,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { Component, Directive } from 'vue'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { appRouter } from '@/test/appRouter'
 import { memberSetup } from '@/test/member'
 import { registerIcons } from '@/components/icons/iconSet'
 import { useChatStore } from '@/stores/chat'
@@ -34,7 +34,7 @@ export async function chatLines(member: number, chatid: number, options: ChatLin
   await chat.fetchMessages(chatid)
   const room = chat.byChatId(chatid)
   if (options.withOther !== false && room?.otheruid) await useUserStore().fetch(room.otheruid)
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:all(.*)*', component: { render: () => null } }] })
+  const router = appRouter()
   await router.push(`/chats/${chatid}`)
   const icons = { install: (app: Parameters<typeof registerIcons>[0]) => registerIcons(app) }
 

@@ -2,10 +2,9 @@
 // none), the payment fakes in place of the providers, a recording reporter, the control kit
 // and what reached the demo back end with its bodies.
 import { defineComponent, h, type Component } from 'vue'
-/* eslint-disable vue/one-component-per-file -- test stand-ins, not components of the client */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { appRouter } from '@/test/appRouter'
 import { createHead } from '@unhead/vue/client'
 import { testRecord } from '@/test/config'
 import { memberSetup } from '@/test/member'
@@ -22,7 +21,6 @@ import { useMobileStore } from '@/stores/mobile'
 /** A publishable key in the provider's live form, for tests only. */
 export const TEST_KEY = 'pk_test_' + 'a1b2c3d4e5f6g7h8i9j'.repeat(5).slice(0, 99)
 
-const Blank = defineComponent({ render: () => h('div') })
 const VIcon = defineComponent({ props: { icon: { type: String, default: '' } }, render: () => h('i') })
 
 let mounted: VueWrapper[] = []
@@ -50,7 +48,7 @@ export async function donationSetup(options: SetupOptions = {}) {
   setPaymentServicesForTests(payments)
   const reporter = useFakeReporter()
   await startReporter({} as ReporterSettings)
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:rest(.*)*', component: Blank }] })
+  const router = appRouter()
   await router.push(options.path ?? '/donate')
   await router.isReady()
   const requests = watchRequests()

@@ -1,10 +1,10 @@
 // Test set-up of the information pages: a member (or a visitor), the stores the pages use on
-// the demo back end, a router whose pages are blank, the control kit, the head manager and
+// the demo back end, the client's route table with blank pages, the control kit, the head manager and
 // the icons, and every request as the demo received it.
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createApp, defineComponent, h, type Component } from 'vue'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { appRouter } from '@/test/appRouter'
 import { createHead } from '@unhead/vue/client'
 import { memberSetup } from '@/test/member'
 import { testRecord } from '@/test/config'
@@ -17,8 +17,6 @@ import { useMobileStore } from '@/stores/mobile'
 import { useTeamStore } from '@/stores/team'
 import { useChatStore } from '@/stores/chat'
 
-const Blank = { render: () => null }
-
 let mounted: VueWrapper[] = []
 
 export async function infoSetup(path: string, signedIn: number | null = null, env: Record<string, string> = {}) {
@@ -27,7 +25,7 @@ export async function infoSetup(path: string, signedIn: number | null = null, en
   const { pinia } = memberSetup(signedIn)
   for (const s of [useAuthorityStore(), useTeamStore(), useMobileStore(), useChatStore()]) s.init(record.config)
   useDebugStore()
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: Blank }] })
+  const router = appRouter()
   await router.push(path)
   await router.isReady()
   const watched = watchRequests()

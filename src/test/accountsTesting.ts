@@ -3,8 +3,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { Blank, navbarSetup } from '@/test/navbarTesting'
+import { navbarSetup } from '@/test/navbarTesting'
 import { watchRequests } from '@/test/storeTesting'
 import { createHead } from '@unhead/vue/client'
 import { setRuntimeRecordForTests } from '@/test/resets'
@@ -12,15 +11,9 @@ import { testRecord } from './config'
 
 let mounted: VueWrapper[] = []
 
-// The routes whose parameters the account pages read; anything else is a blank page.
-const ROUTES = ['/profile/:id', '/settings/confirmmail/:key', '/unsubscribe/unsubscribed', '/unsubscribe/:id?', '/one-click-unsubscribe/:uid?/:key?', '/facebook/unsubscribe/:id?', '/:rest(.*)*'].map((path) => ({ path, component: Blank }))
-
 export async function accountsSetup(path = '/', signedIn: number | null = 101) {
-  const bars = await navbarSetup(path, signedIn)
-  const router = createRouter({ history: createMemoryHistory(), routes: ROUTES })
-  await router.push(path)
-  await router.isReady()
-  const set = { ...bars, router }
+  // The bars' router: the client's route table, at `path`.
+  const set = await navbarSetup(path, signedIn)
   setRuntimeRecordForTests(testRecord())
   const head = createHead()
   const watched = watchRequests()

@@ -2,9 +2,9 @@
 // place), the job store on the demo back end, a router, the control kit, the visibility
 // directive and the icon stub, and every request as the demo received it.
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, type Component } from 'vue'
+import type { Component } from 'vue'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { appRouter } from '@/test/appRouter'
 import { createHead } from '@unhead/vue/client'
 import { memberSetup } from '@/test/member'
 import { testConfig, testRecord } from '@/test/config'
@@ -15,21 +15,20 @@ import { watchRequests } from '@/test/storeTesting'
 import { observeVisibility } from '@/components/visibility/observeVisibility'
 import type { JobRecord, MeRecord } from '@/rest/types'
 
-const Blank = defineComponent({ render: () => null })
 
 /** Alice's saved place, as the demo gives it. */
 export const ALICE_PLACE = { name: 'EH6 6QQ', lat: 55.98, lng: -3.17 }
 
 let mounted: VueWrapper[] = []
 
-export async function jobsSetup(path = '/browse', place: { name?: string; lat: number; lng: number } | null = ALICE_PLACE, routePath = '/:rest(.*)*') {
+export async function jobsSetup(path = '/browse', place: { name?: string; lat: number; lng: number } | null = ALICE_PLACE) {
   const { pinia } = memberSetup(101)
   setRuntimeRecordForTests(testRecord())
   const user = useAuthStore().user as MeRecord
   if (place) Object.assign(user, { lat: place.lat, lng: place.lng, settings: { mylocation: place.name ? { name: place.name } : {} } })
   const jobs = useJobStore()
   jobs.init(testConfig())
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: routePath, component: Blank }, { path: '/:other(.*)*', component: Blank }] })
+  const router = appRouter()
   await router.push(path)
   await router.isReady()
   const watched = watchRequests()

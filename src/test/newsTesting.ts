@@ -3,10 +3,10 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { appRouter } from '@/test/appRouter'
 import { createHead } from '@unhead/vue/client'
 import { vi } from 'vitest'
-import { Blank, navbarSetup, until } from '@/test/navbarTesting'
+import { navbarSetup, until } from '@/test/navbarTesting'
 import { useMiscStore } from '@/stores/misc'
 import { watchRequests } from '@/test/storeTesting'
 import { testConfig, testRecord } from '@/test/config'
@@ -26,7 +26,7 @@ export async function newsSetup(path = '/davovove', signedIn: number | null = 10
   for (const s of [useLocationStore(), useStoryStore(), useTeamStore()]) s.init(config)
   if (signedIn) Object.assign(useAuthStore().user!, me)
   setRuntimeRecordForTests(testRecord())
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/davovove/:id(\\d+)?', component: Blank }, { path: '/:rest(.*)*', component: Blank }] })
+  const router = appRouter()
   await router.push(path)
   await router.isReady()
   const watched = watchRequests()

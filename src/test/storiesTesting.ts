@@ -6,7 +6,7 @@ import { expect, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { appRouter } from '@/test/appRouter'
 import { createHead } from '@unhead/vue/client'
 import { navbarSetup } from '@/test/navbarTesting'
 import { watchRequests } from '@/test/storeTesting'
@@ -21,10 +21,6 @@ import { useMiscStore } from '@/stores/misc'
 import { useNoticeboardStore } from '@/stores/noticeboard'
 import { useStoryStore } from '@/stores/story'
 
-const Blank = defineComponent({ render: () => null })
-
-const PATHS = ['/story/:id', '/stories/summary', '/stories/authority/:id', '/stories/:groupid?', '/noticeboards/authority/:id?', '/noticeboards/:id?', '/:rest(.*)*']
-
 let mounted: VueWrapper[] = []
 
 /** What reached the frame's handling of uncaught errors. */
@@ -37,7 +33,7 @@ export async function infoSetup(path = '/', signedIn: number | null = 101, env: 
   // Lists show their cards on a desktop screen.
   useMiscStore().breakpoint = 'lg'
   setRuntimeRecordForTests(testRecord(env))
-  const router = createRouter({ history: createMemoryHistory(), routes: PATHS.map((p) => ({ path: p, component: Blank })) })
+  const router = appRouter()
   await router.push(path)
   await router.isReady()
   const watched = watchRequests()

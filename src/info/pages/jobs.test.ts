@@ -101,7 +101,7 @@ describe('jobs page', () => {
 
 describe('job click page', () => {
   async function open(path: string) {
-    const set = await jobsSetup(path, ALICE_PLACE, '/job/:id')
+    const set = await jobsSetup(path, ALICE_PLACE)
     set.show(JobPage)
     await vi.waitFor(() => expect(document.querySelector('.notice-message')).not.toBeNull())
     await flushPromises()

@@ -149,7 +149,8 @@ describe('submitCompose', () => {
     expect((auth.user?.settings.mylocation as { id?: number })?.id).toBe(1111)
     const arrival = takeArrival()
     expect(arrival?.newpassword).toEqual(expect.any(String))
-    expect(JSON.stringify(window.history.state ?? null)).not.toContain(arrival?.newpassword)
+    // The router's own history (memory here), where a state handed to the navigation would land.
+    expect(JSON.stringify(router.options.history.state ?? null)).not.toContain(arrival?.newpassword)
     expect(router.currentRoute.value.fullPath).not.toContain(arrival?.newpassword)
     expect(state.wentWrong.value).toBe(false)
   })

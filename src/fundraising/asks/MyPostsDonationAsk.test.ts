@@ -25,7 +25,13 @@ async function ask(variant?: string, options: SetupOptions = {}, knobs: (p: Awai
 }
 
 const amountShown = () => document.querySelector('.ask-amount__value')?.textContent
-const hostedButton = () => document.querySelector<HTMLElement>('.donation-button')?.closest<HTMLElement>('div')
+/** On the page and not hidden, by itself or by anything around it. */
+function shown(el: HTMLElement | null): boolean {
+  if (!el) return false
+  for (let at: HTMLElement | null = el; at; at = at.parentElement) if (at.style.display === 'none') return false
+  return true
+}
+const hostedButton = () => document.querySelector<HTMLElement>('.donation-button')
 
 describe('MyPostsDonationAsk', () => {
   it.each([
@@ -79,7 +85,7 @@ describe('MyPostsDonationAsk', () => {
       p.noMethods = true
       p.initFails = true
     })
-    expect(hostedButton()?.style.display).not.toBe('none')
+    expect(shown(hostedButton())).toBe(true)
     expect(document.querySelector<HTMLElement>('.stripe-donate')?.parentElement?.style.display).toBe('none')
     expect(text()).toContain('Donate £1')
     expect(payments.calls.some((c) => c.name === 'paypalRender')).toBe(true)

@@ -196,7 +196,11 @@ describe('DonationAskModal', () => {
     const { outcome } = await page()
     Object.assign(useAuthStore().user!, { donated: '2026-03-04T10:00:00Z' })
     await outcome('Taken')
-    expect(text()).toContain("You've already donated to Swapple (on Mar 04, 2026). Thank you.")
-    expect(dialogOpen() || !!document.querySelector('.modal')).toBe(true)
+    // Shown, not just mounted: the thanks is in the dialog the member sees.
+    await vi.waitFor(async () => {
+      await drain(1)
+      expect(dialogOpen()).toBe(true)
+    })
+    expect(document.querySelector('.modal.show')?.textContent).toContain("You've already donated to Swapple (on Mar 04, 2026). Thank you.")
   })
 })

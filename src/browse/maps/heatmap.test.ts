@@ -27,11 +27,12 @@ describe('heat map', () => {
   it('weighs by count relative to the maximum in view, the maximum drawn hottest', () => {
     const w = heatWeights([at(1), at(50), at(99), at(100), at(5000, 57, -3)], VIEW)
     expect(w.map((p) => +p[2].toFixed(5))).toEqual([1.00218, 1.15051, 2, 2])
-    expect(Math.min(...w.map((p) => p[2]))).toBeGreaterThan(0)
   })
 
   it.each([
     ['every count 1', [at(1), at(1, 53)], [1, 1]],
+    // A spot with nothing handed on beside busier ones is still drawn, faintest.
+    ['a count of 0 beside a count of 10', [at(0), at(10, 53)], [1, 2]],
     ['every count 0', [at(0), at(0, 53)], []],
     ['nothing in view', [at(10, 60)], []],
   ])('%s', (_name, points, weights) => {

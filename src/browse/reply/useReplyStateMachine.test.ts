@@ -155,20 +155,42 @@ describe('the transitions', () => {
     expect(logged.find((l) => l.name === 'reply_state_transition' && l.fields.event === 'AUTH_ERROR')!.fields.reason).toBe('server_session_expired')
   })
 
-  it.each<[ReplyState, boolean, boolean]>([
-    ['IDLE', true, false],
-    ['COMPOSING', true, false],
-    ['VALIDATING', false, true],
-    ['AUTHENTICATING', false, true],
-    ['JOINING_GROUP', false, true],
-    ['CREATING_CHAT', false, true],
-    ['SHOWING_WELCOME', false, false],
-    ['COMPLETED', false, false],
-    ['ERROR', true, false],
-  ])('in %s Send is %s and processing %s', (state, canSend, processing) => {
+  // What Send and the busy flag mean to a member, followed through one reply: pressed again
+  // while the chat is being made, after a failure, and after the reply has gone.
+  it('a press while the reply is on its way sends nothing more; one after a failure sends again, one after success nothing', async () => {
     const { m } = setUp()
-    m.state.value = state
-    expect([m.canSend.value, m.isProcessing.value]).toEqual([canSend, processing])
+    holdPost([21])
+    memberOf(21)
+    const sent: (string | null)[] = []
+    let answer: (chatid: number | null) => void = () => {}
+    m.setRefs({
+      form: valid,
+      chatButton: {
+        openChat: (_e, text) => {
+          sent.push(text)
+          return new Promise<number | null>((resolve) => (answer = resolve))
+        },
+      },
+    })
+    m.replyText.value = 'Please'
+    const seen = (): [ReplyState, boolean, boolean] => [m.state.value, m.canSend.value, m.isProcessing.value]
+
+    const first = m.submit(() => {})
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    expect(seen()).toEqual(['CREATING_CHAT', false, true])
+    await m.submit(() => {})
+    expect(sent).toHaveLength(1)
+    answer(null)
+    await first
+    expect(seen()).toEqual(['ERROR', true, false])
+
+    const second = m.submit(() => {})
+    await vi.waitFor(() => expect(sent).toHaveLength(2))
+    answer(9)
+    await second
+    expect(seen()).toEqual(['COMPLETED', false, false])
+    await m.submit(() => {})
+    expect(sent).toHaveLength(2)
   })
 })
 

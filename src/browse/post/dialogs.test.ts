@@ -8,6 +8,7 @@ import { navbarSetup } from '@/test/navbarTesting'
 import { setShellServices, resetShellServices, type ShareRequest } from '@/components/shell'
 import { useAuthStore } from '@/stores/auth'
 import { useMessageStore } from '@/stores/message'
+import { useGroupStore } from '@/stores/group'
 import { useMobileStore } from '@/stores/mobile'
 import type { MembershipRecord, MessageRecord } from '@/rest/types'
 import MessageReportModal from './MessageReportModal.vue'
@@ -27,13 +28,13 @@ afterEach(async () => {
 
 const button = (label: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === label) as HTMLButtonElement | undefined
 
-async function open(component: typeof MessageReportModal | typeof MessageShareModal, post: Partial<MessageRecord> = {}, before: () => void = () => {}) {
+async function open(component: typeof MessageReportModal | typeof MessageShareModal, post: Partial<MessageRecord> = {}, before: () => void | Promise<void> = () => {}) {
   const set = await navbarSetup('/message/2001')
   const messages = useMessageStore()
   const id = post.id ?? 2001
   await messages.fetch(id)
   Object.assign(messages.list[id]!, post)
-  before()
+  await before()
   wrapper = mount(component, { props: { id }, global: { plugins: [set.pinia, set.router, createBootstrap()], stubs: { transition: false } }, attachTo: document.body })
   // A dialog may ask for the post afresh on opening: let that answer land, then lay the test's changes over it.
   await messages.processMessageBatch()
@@ -74,10 +75,14 @@ describe('MessageReportModal', () => {
       sent.push(await request.json())
       return HttpResponse.json({ ret: 0, status: 'Success', id: 1 })
     }))
-    await open(MessageReportModal, { type: 'Wanted', subject: 'ASK: Bike', groups: [{ groupid: 1, arrival: '2026-01-01T00:00:00Z' }, { groupid: 2, arrival: '2026-02-01T00:00:00Z' }] }, () => {
+    await open(MessageReportModal, { type: 'Wanted', subject: 'ASK: Bike', groups: [{ groupid: 1, arrival: '2026-01-01T00:00:00Z' }, { groupid: 2, arrival: '2026-02-01T00:00:00Z' }] }, async () => {
       useAuthStore().groups = [{ groupid: 1 }, { groupid: 2 }] as MembershipRecord[]
+      // Both communities call a Wanted an ASK.
+      const groups = useGroupStore()
+      await Promise.all([groups.fetch(1), groups.fetch(2)])
+      for (const id of [1, 2]) groups.list[id]!.settings = { ...groups.list[id]!.settings, keywords: { offer: 'GIVING', wanted: 'ASK' } }
     })
-    expect(document.querySelector('.report-preview')?.textContent).toContain('WANTED')
+    expect(document.querySelector('.report-preview strong')?.textContent).toBe('WANTED')
     expect(button('Submit Report')?.disabled).toBe(true)
     ;(document.querySelector('input[value="scam"]') as HTMLInputElement).click()
     await flushPromises()

@@ -40,7 +40,18 @@ describe('phone photos step', () => {
     expect(compose.messages[expected]?.item ?? null).toBe(expected === 0 && drafts.length ? 'Mine' : null)
   })
 
-  it('shows Next for an illustration alone, and Next waits for an upload still running', async () => {
+  it.each([
+    ['an illustration alone', [AI_PIC]],
+    ['an uploaded photo', [PHOTO]],
+  ])('shows Next for %s, which goes straight on', async (_what, attachments) => {
+    const { show, router } = await step('/give/mobile/photos', [{ type: 'Offer', attachments: attachments as never }])
+    show(MobilePhotosStep, { type: 'Offer' }, { PhotoUploader: true })
+    await until(() => !!button('Next'))
+    button('Next')?.click()
+    await until(() => router.currentRoute.value.path === '/give/mobile/details')
+  })
+
+  it('Next waits for an upload still running', async () => {
     const { show, compose, router } = await step('/give/mobile/photos', [{ type: 'Offer', attachments: [{ tempId: 't1', uploading: true } as never] }])
     show(MobilePhotosStep, { type: 'Offer' }, { PhotoUploader: true })
     await until(() => !!button('Next'))

@@ -18,9 +18,10 @@ afterEach(() => {
 const hoursAgo = (h: number) => new Date(Date.now() - h * 3600_000).toISOString()
 
 // Alice's garden chairs (2001), with Fay's reply.
-async function card(props: Record<string, unknown>, change: Partial<DemoPost> = {}, cached = true) {
+async function card(props: Record<string, unknown>, change: Partial<DemoPost> = {}, cached = true, prepare: () => void = () => {}) {
   shapePost(2001, change)
   const set = await ownPostSetup()
+  prepare()
   useMiscStore().breakpoint = 'xl'
   if (cached) await useMessageStore().fetch(2001)
   wrapper = await set.mountIt(MyMessage, { id: 2001, showOld: false, ...props })
@@ -83,12 +84,15 @@ describe('MyMessage', () => {
   })
 
   it('reposts a post without a location into one draft, keeping the wizard\'s postcode', async () => {
-    const set = await card({ action: 'repost' }, { subject: 'OFFER: Garden chairs' })
+    const wizards = { id: 7, name: 'BS1 4DJ' } as LocationRecord
+    const set = await card({ action: 'repost' }, { subject: 'OFFER: Garden chairs' }, true, () => {
+      useComposeStore().postcode = wizards
+    })
     const compose = useComposeStore()
     await vi.waitFor(() => expect(set.router.currentRoute.value.path).toBe('/give'))
     expect(compose.messages).toHaveLength(1)
     expect(compose.messages[0]).toMatchObject({ repostof: 2001, item: 'Garden chairs', type: 'Offer', deadline: null })
-    expect(compose.postcode).toBeNull()
+    expect(compose.postcode).toEqual(wizards)
     expect(compose.group).toBe(1)
   })
 

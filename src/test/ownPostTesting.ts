@@ -15,7 +15,7 @@ import { useComposeStore } from '@/stores/compose'
 import { useLocationStore } from '@/stores/location'
 import { useImageStore } from '@/stores/image'
 import { testConfig } from '@/test/config'
-import { Blank, navbarSetup } from '@/test/navbarTesting'
+import { navbarSetup } from '@/test/navbarTesting'
 
 /** Changes a demo post before the client reads it. */
 export function shapePost(id: number, change: Partial<DemoPost>): DemoPost {
@@ -25,10 +25,8 @@ export function shapePost(id: number, change: Partial<DemoPost>): DemoPost {
 }
 
 export async function ownPostSetup(path = '/myposts', member = 101) {
-  const set = await navbarSetup('/', member)
-  // The mail links' page reads its parameters from its own route.
-  set.router.addRoute({ path: '/mypost/:id/:action?', component: Blank })
-  await set.router.replace(path)
+  // The client's route table, so the mail links' page reads its parameters from its own route.
+  const set = await navbarSetup(path, member)
   const config = testConfig()
   for (const s of [useTrystStore(), useSearchStore(), useComposeStore(), useLocationStore(), useImageStore(), useChatStore()]) s.init(config)
   const bus = createBus()

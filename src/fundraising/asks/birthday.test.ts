@@ -12,6 +12,7 @@ import { useMiscStore } from '@/stores/misc'
 import { ordinal } from './ordinal'
 import { groupAgeOf, isFoundingDay, tonnesThisYear, volunteersLine, sumCounts, recentlySeen, birthdayPeriod } from './birthdayFigures'
 import { useBirthday } from './useBirthday'
+import BirthdayImpact from './BirthdayImpact.vue'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -91,7 +92,6 @@ describe('useBirthday on the demo', () => {
 
   async function load(path: string) {
     const setup = await infoSetup('/')
-    setup.router.addRoute({ path: '/birthday/:groupname?', component: { render: () => null } })
     await setup.router.push(path)
     useStatsStore().init(testConfig())
     setup.show(Probe)
@@ -103,7 +103,8 @@ describe('useBirthday on the demo', () => {
 
   it('loads the community and thirteen months of its figures', async () => {
     at('2026-06-15T12:00:00')
-    const { requests } = await load('/birthday/EdinburghSwapple')
+    const setup = await load('/birthday/EdinburghSwapple')
+    const { requests } = setup
     expect(held.groupId.value).toBe(1)
     expect(held.groupName.value).toBe('Edinburgh Swapple')
     expect(held.groupAge.value).toBe(18)
@@ -111,14 +112,26 @@ describe('useBirthday on the demo', () => {
     expect(held.dataReady.value).toBe(true)
     expect(held.loading.value).toBe(false)
     expect(requests.lines()).toContain('GET /dashboard?group=1&grouptype=Swapple&start=2025-06-01&end=2026-06-30')
-    const stats = useStatsStore()
-    expect(stats.Weight).toHaveLength(13)
-    // The first month lies more than 365 days back: its weight is not this year's.
-    const all = stats.Weight!.reduce((s, e) => s + Number(e.count), 0) / 1000
-    expect(held.totalWeight.value).toBeCloseTo(all - Number(stats.Weight![0].count) / 1000, 6)
-    expect(held.totalBenefit.value).toBeCloseTo(held.totalWeight.value * 711, 6)
-    expect(held.totalCO2.value).toBeCloseTo(held.totalWeight.value * 0.51, 6)
-    expect(held.messagesThisYear.value).toBe(sumCounts(stats.Activity))
+    expect(useStatsStore().Weight).toHaveLength(13)
+    // The demo's monthly kilograms for the community, July to June; June 2025 (450 kg) lies
+    // more than 365 days back and is not this year's.
+    expect(held.totalWeight.value).toBeCloseTo((491 + 531 + 473 + 513 + 554 + 495 + 536 + 576 + 518 + 558 + 500 + 540) / 1000, 9)
+    expect(held.totalBenefit.value).toBeCloseTo(4468.635, 6)
+    expect(held.totalCO2.value).toBeCloseTo(3.20535, 6)
+    expect(held.messagesThisYear.value).toBe(3743)
+    // As the member reads them on the page.
+    setup.show(BirthdayImpact, {}, {
+      namefull: held.groupName.value,
+      membercount: 0,
+      messagesThisYear: held.messagesThisYear.value,
+      groupAge: held.groupAge.value,
+      totalWeight: held.totalWeight.value,
+      totalBenefit: held.totalBenefit.value,
+      totalCO2: held.totalCO2.value,
+    })
+    await vi.waitFor(() => expect(document.querySelector('.birthday-impact')?.textContent).toContain('TONNES CO2'))
+    const shown = document.querySelector('.birthday-impact')!.textContent!.replace(/\s+/g, '')
+    for (const figure of ['6.3TONNES', '£4,469BENEFIT', '3.2TONNESCO2', '3,743Itemssharedthisyear', '18Yearsofcaring']) expect(shown).toContain(figure)
     expect(useMiscStore().pageTitle).toContain('Edinburgh Swapple is 18 years old!')
     await vi.waitFor(() =>
       expect(document.querySelector('meta[name="description"]')?.getAttribute('content')).toBe(

@@ -33,7 +33,9 @@ async function addDialog() {
   const uploaded = await useImageStore().post({ imgtype: 'Story', externaluid: 'demo-story-photo' })
   const uploader = fakeUploader([{ id: uploaded.id, ouruid: 'demo-story-photo' }])
   const wrapper = set.show(StoryAddModal, {}, { OurUploader: uploader })
-  await vi.waitFor(() => expect(dialogTitle()).toBe('Your Story'))
+  // Shown, so its reset on showing has run and cannot clear what the test types next.
+  await vi.waitFor(() => expect(document.querySelector('.modal.show')).not.toBeNull())
+  expect(dialogTitle()).toBe('Your Story')
   return { ...set, wrapper, photoId: uploaded.id as number }
 }
 

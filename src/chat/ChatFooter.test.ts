@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { appRouter } from '@/test/appRouter'
 import { createBootstrap } from 'bootstrap-vue-next'
 import { memberSetup } from '@/test/member'
 import { watchRequests } from '@/test/storeTesting'
@@ -36,7 +36,7 @@ async function stores(roomid: number, settings: Record<string, unknown> = {}) {
   await chat.fetchMessages(roomid)
   await useUserStore().fetch(chat.byChatId(roomid)!.otheruid!)
   Object.assign(useAuthStore().user!.settings, settings)
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:all(.*)*', component: { render: () => null } }] })
+  const router = appRouter()
   await router.push(`/chats/${roomid}`)
   return { pinia, router, chat }
 }

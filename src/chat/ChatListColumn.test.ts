@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { appRouter } from '@/test/appRouter'
 import { memberSetup } from '@/test/member'
 import { useChatStore } from '@/stores/chat'
 import type { ChatRoomRecord } from '@/rest/types'
@@ -15,7 +15,7 @@ const room = (id: number, over: Partial<ChatRoomRecord> = {}): ChatRoomRecord =>
 async function setup() {
   const { pinia, config } = memberSetup(101)
   useChatStore().init(config)
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:all(.*)*', component: { render: () => null } }] })
+  const router = appRouter()
   await router.push('/chats')
   return { pinia, router }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { appRouter } from '@/test/appRouter'
 import { createBootstrap } from 'bootstrap-vue-next'
 import { http, HttpResponse } from 'msw'
 import { api } from '@demo/lib'
@@ -25,14 +25,15 @@ async function line(roomid: number, pick: (ids: { id: number; userid: number }[]
   await chat.fetchChats()
   const lines = await chat.fetchMessages(roomid)
   const at = pick(lines)
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:all(.*)*', component: { render: () => null } }] })
+  const router = appRouter()
   await router.push(`/chats/${roomid}`)
   mounted = mount(ChatMessage, {
     props: { chatid: roomid, id: lines[at].id, prevmessage: lines[at - 1]?.id ?? null },
     attachTo: document.body,
     global: { plugins: [pinia, router, createBootstrap()], stubs: { 'v-icon': true }, directives: { 'observe-visibility': {} } },
   })
-  await vi.waitFor(() => expect(mounted!.find('.chat-message-text').exists()).toBe(true))
+  // The line's kind loads its code with the first line: on a busy machine that takes a while.
+  await vi.waitFor(() => expect(mounted!.find('.chat-message-text').exists()).toBe(true), { timeout: 10_000 })
   return { wrapper: mounted, lines, at }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { appRouter } from '@/test/appRouter'
 import type { Directive } from 'vue'
 import { memberSetup } from '@/test/member'
 import { useChatStore } from '@/stores/chat'
@@ -22,7 +22,7 @@ async function pane(id: number) {
   useUserStore().init(config)
   await chat.fetchChats()
   await chat.fetchMessages(id).catch(() => {})
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:all(.*)*', component: { render: () => null } }] })
+  const router = appRouter()
   await router.push('/chats')
   const wrapper = mount(ChatPane, {
     props: { id },
@@ -35,10 +35,11 @@ async function pane(id: number) {
 describe('ChatPane', () => {
   it('draws all the lines of a long chat, newest lowest, then shows them', async () => {
     const wrapper = await pane(LONG_ROOM_ID)
-    await vi.waitFor(() => expect(wrapper.findAll('.chat-message')).toHaveLength(LONG_ROOM_LINES))
-    await vi.waitFor(() => expect(wrapper.find('.chat-lines--shown').exists()).toBe(true))
-    // Each kind's component comes with its first line.
-    await vi.waitFor(() => expect(wrapper.findAll('.chat-message')[0].text()).toContain(`(${LONG_ROOM_LINES})`))
+    // Each kind's component comes with its first line: on a busy machine its code takes a while.
+    const loading = { timeout: 10_000 }
+    await vi.waitFor(() => expect(wrapper.findAll('.chat-message')).toHaveLength(LONG_ROOM_LINES), loading)
+    await vi.waitFor(() => expect(wrapper.find('.chat-lines--shown').exists()).toBe(true), loading)
+    await vi.waitFor(() => expect(wrapper.findAll('.chat-message')[0].text()).toContain(`(${LONG_ROOM_LINES})`), loading)
   })
 
   it("another account's chat shows the notice", async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { appRouter } from '@/test/appRouter'
 import { createBootstrap } from 'bootstrap-vue-next'
 import { memberSetup } from '@/test/member'
 import { watchRequests } from '@/test/storeTesting'
@@ -23,7 +23,7 @@ afterEach(() => {
 async function open(component: unknown, props: Record<string, unknown> = {}) {
   const { pinia, config } = memberSetup(101)
   useChatStore().init(config)
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:all(.*)*', component: { render: () => null } }] })
+  const router = appRouter()
   await router.push('/chats/25040')
   mounted = mount(component as never, { props: props as never, attachTo: document.body, global: { plugins: [pinia, router, createBootstrap()] } })
   await flushPromises()

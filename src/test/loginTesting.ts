@@ -1,9 +1,9 @@
 // Test set-up of the sign-in dialog: the stores it reads, the request context as the frame
-// wires it, a router on a memory history, a log of what reached the demo back end, and
+// wires it, the client's route table on a memory history, a log of what reached the demo back end, and
 // helpers that find and work the dialog's controls.
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { appRouter } from '@/test/appRouter'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
 import { setRuntimeRecordForTests } from '@/test/resets'
 import { authSetup } from './auth'
@@ -12,7 +12,6 @@ import { useDomainStore } from '@/stores/domain'
 import { useMobileStore } from '@/stores/mobile'
 import { watchRequests } from '@/test/storeTesting'
 
-const Blank = defineComponent({ render: () => h('div') })
 // The global icon component, drawn as nothing.
 const VIcon = defineComponent({ props: { icon: { type: String, default: '' } }, render: () => h('i') })
 
@@ -23,7 +22,7 @@ export async function mountDialog(component: Component, options: { path?: string
   useDomainStore().init(set.config)
   useMobileStore().init(set.config)
   await options.before?.()
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:rest(.*)*', component: Blank }] })
+  const router = appRouter()
   await router.push(options.path ?? '/settings')
   await router.isReady()
   const requests = watchRequests()

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { appRouter } from '@/test/appRouter'
 import { loadMapKit, type LeafletKit } from '@/components/maps/mapKit'
 import { registerIcons } from '@/components/icons/iconSet'
 import { testRecord } from '@/test/config'
@@ -94,7 +94,7 @@ describe('MessageMap framing', () => {
 
 describe('GroupMarker', () => {
   it('opens the explore page of the community by its short name, its name shown as text', async () => {
-    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { render: () => null } }] })
+    const router = appRouter()
     const w = mount(GroupMarker, {
       props: { group: { id: 3, lat: 53.8, lng: -1.55, nameshort: 'Leeds', namedisplay: '<b>Leeds</b> Swap' }, size: 'poor' },
       global: { stubs: MAP_STUBS, plugins: [router] },

@@ -1,7 +1,7 @@
 import { beforeEach, afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { appRouter } from '@/test/appRouter'
 import { useShortlinkStore } from '@/stores/shortlink'
 import { freshStore, signInAs, watchRequests } from '@/test/storeTesting'
 import { record } from '@/test/requestFlow'
@@ -53,7 +53,7 @@ describe('short links', () => {
     }
     const rows = communityLinks(store.list)
     expect(rows.map((r) => r.nameshort)).toEqual(['apple', 'Bristol', 'zebra'])
-    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { template: '<div />' } }] })
+    const router = appRouter()
     const w = mount(ShortLinks, { props: { shortlinks: Object.values(store.list) }, global: { plugins: [router] } })
     await flushPromises()
     expect(w.findAll('.row')).toHaveLength(3)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { appRouter } from '@/test/appRouter'
 import { http, HttpResponse } from 'msw'
 import { api } from '@demo/lib'
 import { server } from '@/test/server'
@@ -26,13 +26,7 @@ async function button(props: Record<string, unknown>, settings: Record<string, u
   const { pinia, config } = memberSetup(101)
   useChatStore().init(config)
   useAuthStore().user = { id: 101, emails: [], settings } as unknown as MeRecord
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/:all(.*)*', component: { render: () => null } },
-      { name: 'chats-id', path: '/chats/:id?', component: { render: () => null } },
-    ],
-  })
+  const router = appRouter()
   await router.push('/elsewhere')
   const wrapper = mount(ChatButton, { props: { title: 'Message', showIcon: false, ...props }, global: { plugins: [pinia, router] } })
   return { wrapper, router }

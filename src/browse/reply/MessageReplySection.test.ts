@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { appRouter } from '@/test/appRouter'
 import { useAuthStore } from '@/stores/auth'
 import { useReplyStore } from '@/stores/reply'
 import type { MeRecord, MembershipRecord } from '@/rest/types'
@@ -36,13 +36,7 @@ let wrapper: VueWrapper | null = null
 
 async function section(id: number, signedIn: number | null, path = `/message/${id}`) {
   const { pinia } = replySetup(signedIn)
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { name: 'chats-id', path: '/chats/:id?', component: { render: () => null } },
-      { path: '/:all(.*)*', component: { render: () => null } },
-    ],
-  })
+  const router = appRouter()
   await router.push(path)
   wrapper = mount(MessageReplySection, { props: { id }, global: { plugins: [pinia, router] }, attachTo: document.body })
   await vi.waitFor(() => expect(wrapper!.find('.message-reply-section').exists()).toBe(true))

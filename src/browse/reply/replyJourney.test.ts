@@ -1,7 +1,7 @@
 // A visitor's reply over the demo back end, from the e-mail address to the message in the chat.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { appRouter } from '@/test/appRouter'
 import { useAuthStore } from '@/stores/auth'
 import { useReplyStore } from '@/stores/reply'
 import { replySetup } from '@/test/replyTesting'
@@ -28,13 +28,7 @@ afterEach(() => {
 async function replyAsVisitor(email: string) {
   const { pinia } = replySetup(null)
   useAuthStore().loginStateKnown = true
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { name: 'chats-id', path: '/chats/:id?', component: { render: () => null } },
-      { path: '/:all(.*)*', component: { render: () => null } },
-    ],
-  })
+  const router = appRouter()
   await router.push(`/message/${POST}`)
   // The layout's host of the welcome, which outlives the page the reply was written on.
   host = mount(ReplyWelcomeHost, { global: { plugins: [pinia, router] }, attachTo: document.body })

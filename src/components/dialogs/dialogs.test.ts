@@ -4,22 +4,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type VNode } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import type { Router } from 'vue-router'
+import { appRouter } from '@/test/appRouter'
 import ConfirmModal from './ConfirmModal.vue'
 import ResultModal from './ResultModal.vue'
 import { useOurModal } from './useOurModal'
 
-const Blank = { render: () => null }
-
 function makeRouter(): Router {
-  return createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/', component: Blank },
-      { path: '/browse', component: Blank },
-      { path: '/donate', component: Blank },
-    ],
-  })
+  return appRouter()
 }
 
 const wait = async () => {

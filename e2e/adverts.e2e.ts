@@ -137,7 +137,16 @@ describe('the chats page on a middle-sized screen', () => {
 
     await page.locator('.chat-list li.list-group-item').first().click()
     await page.waitForURL(/\/chats\/\d+$/)
-    await listSlot.waitFor({ state: 'detached' })
+    // The new address makes the page afresh: until it has chosen the chat, the old page may be
+    // gone and the new one not drawn, so no slot is there yet either. Wait for the chat to be open.
+    await page.locator('.chat-list li.list-group-item.active').waitFor({ timeout: 20000 })
+    await page.getByRole('textbox', { name: 'Chat message' }).waitFor({ timeout: 20000 })
+    expect(await listSlot.count()).toBe(0)
+    // The page is judged once the chat's lines are drawn and at rest, not while they still
+    // scroll into place (a map's credits half out of view are judged on the wrong colours).
+    await page.locator('.chat-lines--shown').waitFor({ timeout: 20000 })
+    await waitForQuiet(page)
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
     await checked(page, consoleErrors, 'chats-ad-md-open')
   })
 })

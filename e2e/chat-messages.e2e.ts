@@ -60,6 +60,8 @@ describe.each(SCREENS)('chat lines and the message box, $name screen', ({ name, 
     // Pat's text holds a French number and a postcode, which the line maps.
     await page.getByText('This message may contain a phone number outside the UK, which costs more to call.').waitFor()
     await page.getByText('(Map shows approximate location of EH6 7BT)').waitFor({ timeout: 20000 })
+    // The map is judged with its tiles and credits in place, not while it is still drawing.
+    await page.locator('.chat-postcode-map .leaflet-tile-loaded').first().waitFor({ timeout: 20000 })
     await checked(page, consoleErrors, `chat-notices-${name}`)
 
     await page.getByRole('button', { name: 'Nudge' }).click()
@@ -70,6 +72,9 @@ describe.each(SCREENS)('chat lines and the message box, $name screen', ({ name, 
     await nudging.getByRole('button', { name: 'Nudge them' }).click()
     expect((await nudged).status()).toBe(200)
     await nudging.waitFor({ state: 'detached' })
+    // The lines are fetched again after the nudge: wait for that answer, so that it cannot land
+    // after the text's own and take the text away again.
+    await lastLine(page).getByText('You nudged them.').waitFor({ timeout: 20000 })
 
     const box = page.getByRole('textbox', { name: 'Chat message' })
     await box.fill('Thanks Pat, I will drop it round on Friday.')
@@ -77,6 +82,8 @@ describe.each(SCREENS)('chat lines and the message box, $name screen', ({ name, 
     else await page.getByRole('button', { name: 'Send' }).click()
     await lastLine(page).getByText('Thanks Pat, I will drop it round on Friday.').waitFor({ timeout: 20000 })
     await expect.poll(() => box.inputValue()).toBe('')
+    // Nudge decides from Alice's own lines; both are in.
+    await page.locator('.chat-message').nth(1).getByText('You nudged them.').waitFor()
 
     await page.getByRole('button', { name: 'Nudge' }).click()
     const tooSoon = dialog(page, 'Too Soon to Nudge')

@@ -4,6 +4,8 @@ import { defineComponent, h, type Component } from 'vue'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
 import { createHead } from '@unhead/vue/client'
 import { http, HttpResponse } from 'msw'
+import { createRouter, createWebHistory } from 'vue-router'
+import { routeMatching, routes } from '@/frame/routes'
 import { server } from '@/test/server'
 import { navbarSetup } from '@/test/navbarTesting'
 import { watchInFlight } from '@/test/requestFlow'
@@ -67,6 +69,23 @@ describe('MessagePage', () => {
     await vi.waitFor(() => expect(!!document.querySelector('.message-unavailable')).toBe(unavailable))
     if (unavailable) expect(document.body.textContent).toContain("This post isn't available")
     else await vi.waitFor(() => expect(document.querySelector('.global-message')).not.toBeNull())
+  })
+
+  it.each([
+    ['from a community’s page goes back there', '/explore/BristolSwapple', '/explore/BristolSwapple'],
+    ['opened from a mail goes to browsing', null, '/browse'],
+  ])('the back arrow on a post %s', async (_case, from, to) => {
+    const set = await navbarSetup('/', null)
+    // The client's routes on the tab's own history, so that the router knows the page before.
+    window.history.replaceState(null, '', '/')
+    const router = createRouter({ history: createWebHistory(), routes, ...routeMatching })
+    if (from) await router.push(from)
+    await router.push('/message/2003')
+    wrapper = mount(MessagePage, { global: { plugins: [set.pinia, router, createBootstrap(), createHead()] }, attachTo: document.body })
+    const arrow = () => document.querySelector<HTMLButtonElement>('.expanded-photos__back')
+    await vi.waitFor(() => expect(arrow()).not.toBeNull(), { timeout: 5000 })
+    arrow()!.click()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(to))
   })
 
   it.each([

@@ -10,6 +10,7 @@ import { useMiscStore } from '@/stores/misc'
 import type { MessageRecord } from '@/rest/types'
 import MessageSummary from './MessageSummary.vue'
 import OurMessage from './OurMessage.vue'
+import MessageTextBody from './MessageTextBody.vue'
 import { cardDescription } from './cardWords'
 import { observeVisibility } from '@/components/visibility/observeVisibility'
 
@@ -48,6 +49,30 @@ describe('card description', () => {
     ['', true, null],
   ])('%j wide %s', (text, wide, expected) => {
     expect(cardDescription(text, wide)).toBe(expected)
+  })
+})
+
+describe('MessageTextBody', () => {
+  async function body(post: Partial<MessageRecord>) {
+    const set = await navbarSetup('/browse')
+    const messages = useMessageStore()
+    await messages.fetch(2007)
+    Object.assign(messages.list[2007]!, post)
+    wrapper = mount(MessageTextBody, { props: { id: 2007 }, global: { plugins: [set.pinia, set.router] }, attachTo: document.body })
+    await flushPromises()
+    return wrapper
+  }
+
+  it.each([
+    ['a search match marks every occurrence of its word, whatever the case', { textbody: 'Sofa bed.\nA small SOFA.', matchedon: { type: 'Word', word: 'sofa' } }, ['Sofa', 'SOFA'], 'Sofa bed.\nA small SOFA.'],
+    ['a search match shows markup as text', { textbody: '<b>sofa</b>', matchedon: { type: 'Word', word: 'sofa' } }, ['sofa'], '<b>sofa</b>'],
+    ['without a match, stored emoji come back', { textbody: 'Lamp \\u{1F4A1} works', matchedon: undefined }, [], 'Lamp \u{1F4A1} works'],
+    ['a match leaves the stored escapes as they are', { textbody: 'Lamp \\u{1F4A1}', matchedon: { type: 'Word', word: 'lamp' } }, ['Lamp'], 'Lamp \\u{1F4A1}'],
+  ])('%s', async (_, post, marked, shown) => {
+    const w = await body(post as Partial<MessageRecord>)
+    expect(w.findAll('mark').map((m) => m.text())).toEqual(marked)
+    expect(w.find('b').exists()).toBe(false)
+    expect(w.element.textContent).toBe(shown)
   })
 })
 

@@ -10,6 +10,7 @@ import ConfirmModal from '@/components/dialogs/ConfirmModal.vue'
 import { registerIcons } from '@/components/icons/iconSet'
 import UploaderPage from './UploaderPage'
 import SidebarPage from './SidebarPage'
+import StripPage from './StripPage'
 import { observeVisibility } from '@/components/visibility/observeVisibility'
 
 const HarnessPage = defineComponent({
@@ -45,6 +46,7 @@ const router = createRouter({
     { path: '/second', component: HarnessPage, props: { heading: 'Second page' } },
     { path: '/uploader', component: UploaderPage },
     { path: '/sidebar', component: SidebarPage },
+    { path: '/strip', component: StripPage },
   ],
 })
 

@@ -1,7 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createBootstrap } from 'bootstrap-vue-next'
+import { http, HttpResponse, passthrough } from 'msw'
+import { api } from '@demo/lib'
+import { server } from '@/test/server'
+import { resetReporterForTests, startReporter, useFakeReporter, type ReporterSettings } from '@/platform/reporter'
 import { memberSetup } from '@/test/member'
 import { watchRequests } from '@/test/storeTesting'
 import { watchInFlight } from '@/test/requestFlow'
@@ -116,6 +120,26 @@ describe('the message box keys', () => {
     el.dispatchEvent(key('keydown', { key: 'b' }))
     await flushPromises()
     expect(requests.sent.filter((r) => r.body.action === 'Typing')).toHaveLength(1)
+  })
+
+  it('a refused typing notice reaches error reporting, and the next key press tries again', async () => {
+    const reporter = useFakeReporter()
+    await startReporter({} as ReporterSettings)
+    server.use(
+      http.post(api('/chatrooms'), async ({ request }) => {
+        const b = (await request.clone().json()) as { action?: string }
+        return b.action === 'Typing' ? HttpResponse.json({ ret: 2, status: 'Refused' }, { status: 403 }) : passthrough()
+      }),
+    )
+    onTestFinished(resetReporterForTests)
+    const wrapper = await footer(THUMBS_DOWN_ROOM_ID)
+    const requests = watchRequests()
+    const el = wrapper.find('textarea').element
+    el.dispatchEvent(key('keydown', { key: 'a' }))
+    await vi.waitFor(() => expect(reporter.errors).toHaveLength(1))
+    expect(useMiscStore().lastTyping).toBeNull()
+    el.dispatchEvent(key('keydown', { key: 'b' }))
+    await vi.waitFor(() => expect(requests.sent.filter((r) => r.body.action === 'Typing')).toHaveLength(2))
   })
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { createBootstrap } from 'bootstrap-vue-next'
+import { BModal, createBootstrap } from 'bootstrap-vue-next'
 import { memberSetup } from '@/test/member'
 import { watchRequests } from '@/test/storeTesting'
 import { useChatStore } from '@/stores/chat'
@@ -11,6 +11,8 @@ import type { MembershipRecord, MeRecord, UserRecord } from '@/rest/types'
 import { MOD_ROOM_ID } from '@demo/fixtures/chats'
 import ChatReportModal from './ChatReportModal.vue'
 import ChatHideModal from './ChatHideModal.vue'
+import ChatBlockModal from './ChatBlockModal.vue'
+import ConfirmModal from '@/components/dialogs/ConfirmModal.vue'
 import ContactDetailsAskModal from './ContactDetailsAskModal.vue'
 
 let mounted: VueWrapper | null = null
@@ -96,6 +98,19 @@ describe('ChatHideModal', () => {
     await flushPromises()
     expect(body().textContent).toContain('Hide chat')
     expect(body().textContent).toContain('If you do this, all these chats will be removed until there are new messages')
+  })
+})
+
+describe('the chat dialogs never stack over another dialog', () => {
+  const bob = { id: 102, displayname: 'Bob B.' } as UserRecord
+  it.each([
+    ['ChatReportModal', ChatReportModal, { user: bob, chatid: 25040 }, true],
+    ['ChatHideModal', ChatHideModal, { id: 25040, user: bob }, true],
+    ['ChatBlockModal', ChatBlockModal, { id: 25040, user: bob }, true],
+    ['a shared ConfirmModal', ConfirmModal, {}, false],
+  ])('%s', async (_name, component, props, noStacking) => {
+    const w = await open(component, props)
+    expect(w.findComponent(BModal).props('noStacking')).toBe(noStacking)
   })
 })
 

@@ -125,7 +125,7 @@ describe('MobileVisualiseList', () => {
   it('nine cached offers with one sofa twice give eight cards, asking nothing', async () => {
     const set = await strip(['Sofa', 'sofa ', 'A', 'B', 'C', 'D', 'E', 'F', 'G'].map((subject, i) => ({ id: 9001 + i, subject })))
     await vi.waitFor(() => expect(document.querySelectorAll('.visualise__card')).toHaveLength(16))
-    expect(document.querySelector('.visualise__track')?.getAttribute('style')).toContain('32s')
+    expect(document.querySelector('.visualise-track')?.getAttribute('style')).toContain('32s')
     expect(set.requests.lines().filter((l) => l.includes('inbounds') || l === 'GET /group')).toEqual([])
   })
 
@@ -138,7 +138,7 @@ describe('MobileVisualiseList', () => {
     server.use(http.get('*/apiv2/message/inbounds', () => HttpResponse.json([...posts, ...others].map(({ id, subject, type }) => ({ id, subject, type })))))
     await strip([...posts, ...others] as Partial<MessageRecord>[])
     await vi.waitFor(() => expect(document.querySelectorAll('.visualise__card')).toHaveLength(cards))
-    expect(document.querySelector('.visualise__track')?.getAttribute('style')?.match(/\d+s/)?.[0] ?? null).toBe(duration)
+    expect(document.querySelector('.visualise-track')?.getAttribute('style')?.match(/\d+s/)?.[0] ?? null).toBe(duration)
   })
 
 })

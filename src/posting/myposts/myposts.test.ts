@@ -155,7 +155,8 @@ describe('MyPostsPage', () => {
   it('asks for a donation after an Offer and logs it with the new ids; a later visit shows neither', async () => {
     handOverArrival({ type: 'Offer', ids: [2001], newuser: null, newpassword: null })
     await page()
-    expect(document.querySelector('.myposts-donation-ask')).not.toBeNull()
+    // The ask loads with its own code.
+    await vi.waitFor(() => expect(document.querySelector('.myposts-donation-ask')).not.toBeNull())
     expect(logged('Myposts viewed after Offer')).toHaveLength(1)
     wrapper?.unmount()
     wrapper = null

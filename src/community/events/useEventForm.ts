@@ -10,7 +10,7 @@ import { useMe } from '@/components/useMe'
 import { decodeEmoji, encodeEmoji } from '@/components/text/emoji'
 import { captureError } from '@/platform/reporter'
 import { checkFields, type FieldMessages } from './fieldRules'
-import { newDateRow, rowComplete } from './dateRange'
+import { newDateRow, plainCopy, rowComplete } from './dateRange'
 import { TWINS, twinStore, type TwinKind } from './twins'
 
 /** The record as the form edits it: a new one has no id yet. */
@@ -74,9 +74,6 @@ export function communityAllows(settings: Record<string, unknown> | null | undef
   return !(v === false || v === 0 || v === '0')
 }
 
-// Records are plain JSON; this copy also unwraps reactive proxies nested anywhere in them.
-const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v ?? null)) as T
-
 export function useEventForm(kind: TwinKind, id: number | null, startEdit: boolean) {
   const twin = TWINS[kind]
   const store = twinStore(kind)
@@ -111,7 +108,7 @@ export function useEventForm(kind: TwinKind, id: number | null, startEdit: boole
   )
 
   function takeRecord(r: CommunityEventRecord): void {
-    Object.assign(record, blankRecord(kind), clone(r) as FormRecord)
+    Object.assign(record, blankRecord(kind), plainCopy(r) as FormRecord)
     description.value = decodeEmoji(record.description).trim()
   }
 
@@ -125,7 +122,7 @@ export function useEventForm(kind: TwinKind, id: number | null, startEdit: boole
       groupid.value = r.groups?.length ? r.groups[0] : null
       for (const g of r.groups ?? []) void groupStore.fetch(g).catch((e: unknown) => console.log('Community fetch failed', g, e))
       loadedImageId = r.image?.id ?? null
-      loadedDates = clone(r.dates ?? [])
+      loadedDates = plainCopy(r.dates ?? [])
     } finally {
       loading.value = false
       if (mode.value === 'edit') intoEdit()
@@ -183,7 +180,7 @@ export function useEventForm(kind: TwinKind, id: number | null, startEdit: boole
 
   /** What is sent: the form's copy, its description in the stored form of emoji. */
   function outgoing(): FormRecord {
-    const copy = clone(record)
+    const copy = plainCopy(record)
     copy.description = copy.description ? encodeEmoji(copy.description) : copy.description
     return copy
   }

@@ -95,7 +95,9 @@ export function useEventForm(kind: TwinKind, id: number | null, startEdit: boole
   const uploaded = ref<UploadedImage[]>([])
   const currentPhoto = ref<CurrentPhoto | null>(null)
   const rotation = ref(0)
-  let loadedImageId: number | null = null
+  // The photo as stored, shown in the edit face while it is the current one: one with only a
+  // plain address has no uid for the upload proxy.
+  const storedImage = ref<CommunityImage | null>(null)
   let loadedDates: EventDateRange[] = []
 
   const poster = computed(() => (record.userid ? userStore.byId(record.userid) : null))
@@ -121,7 +123,7 @@ export function useEventForm(kind: TwinKind, id: number | null, startEdit: boole
       if (r.userid) await userStore.fetch(r.userid).catch((e: unknown) => console.log('Poster fetch failed', e))
       groupid.value = r.groups?.length ? r.groups[0] : null
       for (const g of r.groups ?? []) void groupStore.fetch(g).catch((e: unknown) => console.log('Community fetch failed', g, e))
-      loadedImageId = r.image?.id ?? null
+      storedImage.value = r.image ? plainCopy(r.image) : null
       loadedDates = plainCopy(r.dates ?? [])
     } finally {
       loading.value = false
@@ -189,7 +191,7 @@ export function useEventForm(kind: TwinKind, id: number | null, startEdit: boole
     const copy = outgoing()
     const rid = copy.id as number
     const imageId = copy.image?.id ?? null
-    if (imageId !== loadedImageId && imageId) await store.setPhoto(rid, imageId)
+    if (imageId !== (storedImage.value?.id ?? null) && imageId) await store.setPhoto(rid, imageId)
     const first = copy.groups?.length ? copy.groups[0] : null
     if (groupid.value !== first) {
       if (groupid.value && groupid.value > 0) await store.addGroup(rid, groupid.value)
@@ -262,6 +264,7 @@ export function useEventForm(kind: TwinKind, id: number | null, startEdit: boole
     description,
     uploaded,
     currentPhoto,
+    storedImage,
     rotation,
     poster,
     mayEdit,

@@ -1,12 +1,12 @@
 // Every dialog of the client, one row each, found in the source tree (each file that places the
 // control kit's dialog), so that a new dialog joins the table by itself. Created in the dialog
-// harness on the demo back end, each must be marked modal, leave the page behind inert, start
+// harness on the demo back end at 1300 px and 400 px, each must be marked modal, leave the page behind inert, start
 // focus on its first field (or on the dialog when it has none) and give axe-core nothing
 // serious or critical.
 import { describe, expect, it } from 'vitest'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { openPage, screenshot, seriousViolations, sharedBrowser, unexpectedErrors } from './lib'
+import { SCREENS, openPage, screenshot, seriousViolations, sharedBrowser, unexpectedErrors } from './lib'
 import { FIRST_FIELD } from '../src/components/dialogs/useOurModal'
 
 function dialogFiles(dir: string): string[] {
@@ -32,8 +32,9 @@ describe('every dialog', () => {
     expect(FILES.length).toBeGreaterThan(40)
   })
 
+  describe.each(SCREENS)('at %s', (screen, width, height) => {
   it.each(FILES)('%s', async (file) => {
-    const { page, consoleErrors } = await openPage(browser(), `/__harness/dialogs?file=${encodeURIComponent(file)}`, { width: 1300, height: 900 })
+    const { page, consoleErrors } = await openPage(browser(), `/__harness/dialogs?file=${encodeURIComponent(file)}`, { width, height })
     try {
       await page.locator('[data-harness="ready"], [data-harness="no case"]').waitFor({ timeout: 20000 })
       expect(await page.locator('[data-harness]').getAttribute('data-harness'), 'a case in e2e/harness/dialogs/cases.ts').toBe('ready')
@@ -54,11 +55,12 @@ describe('every dialog', () => {
           { timeout: 10000 },
         )
         .toBe(true)
-      await screenshot(page, `dialog-${file.replace(/^src\//, '').replace(/\W+/g, '-')}`)
+      await screenshot(page, `dialog-${screen}-${file.replace(/^src\//, '').replace(/\W+/g, '-')}`)
       expect(await seriousViolations(page)).toEqual([])
       expect(unexpectedErrors(consoleErrors, FAILING_ON_PURPOSE[file] ?? (() => false))).toEqual([])
     } finally {
       await page.context().close()
     }
   }, 60_000)
+  })
 })

@@ -33,34 +33,34 @@ describe('every dialog', () => {
   })
 
   describe.each(SCREENS)('at %s', (screen, width, height) => {
-  it.each(FILES)('%s', async (file) => {
-    const { page, consoleErrors } = await openPage(browser(), `/__harness/dialogs?file=${encodeURIComponent(file)}`, { width, height })
-    try {
-      await page.locator('[data-harness="ready"], [data-harness="no case"]').waitFor({ timeout: 20000 })
-      expect(await page.locator('[data-harness]').getAttribute('data-harness'), 'a case in e2e/harness/dialogs/cases.ts').toBe('ready')
-      const dialog = page.locator('.modal.show[role="dialog"]')
-      await dialog.waitFor({ state: 'visible', timeout: 20000 })
-      // Faded in, so that colours are measured as the member sees them.
-      await expect.poll(() => dialog.evaluate((el) => getComputedStyle(el).opacity), { timeout: 10000 }).toBe('1')
-      expect(await dialog.getAttribute('aria-modal')).toBe('true')
-      await expect.poll(() => page.locator('#app').getAttribute('inert')).toBe('')
-      await expect
-        .poll(
-          () =>
-            dialog.evaluate((el, selector) => {
-              const first = el.querySelector(selector)
-              const at = document.activeElement
-              return first ? at === first : at === el || el.contains(at)
-            }, FIRST_FIELD),
-          { timeout: 10000 },
-        )
-        .toBe(true)
-      await screenshot(page, `dialog-${screen}-${file.replace(/^src\//, '').replace(/\W+/g, '-')}`)
-      expect(await seriousViolations(page)).toEqual([])
-      expect(unexpectedErrors(consoleErrors, FAILING_ON_PURPOSE[file] ?? (() => false))).toEqual([])
-    } finally {
-      await page.context().close()
-    }
-  }, 60_000)
+    it.each(FILES)('%s', async (file) => {
+      const { page, consoleErrors } = await openPage(browser(), `/__harness/dialogs?file=${encodeURIComponent(file)}`, { width, height })
+      try {
+        await page.locator('[data-harness="ready"], [data-harness="no case"]').waitFor({ timeout: 20000 })
+        expect(await page.locator('[data-harness]').getAttribute('data-harness'), 'a case in e2e/harness/dialogs/cases.ts').toBe('ready')
+        const dialog = page.locator('.modal.show[role="dialog"]')
+        await dialog.waitFor({ state: 'visible', timeout: 20000 })
+        // Faded in, so that colours are measured as the member sees them.
+        await expect.poll(() => dialog.evaluate((el) => getComputedStyle(el).opacity), { timeout: 10000 }).toBe('1')
+        expect(await dialog.getAttribute('aria-modal')).toBe('true')
+        await expect.poll(() => page.locator('#app').getAttribute('inert')).toBe('')
+        await expect
+          .poll(
+            () =>
+              dialog.evaluate((el, selector) => {
+                const first = el.querySelector(selector)
+                const at = document.activeElement
+                return first ? at === first : at === el || el.contains(at)
+              }, FIRST_FIELD),
+            { timeout: 10000 },
+          )
+          .toBe(true)
+        await screenshot(page, `dialog-${screen}-${file.replace(/^src\//, '').replace(/\W+/g, '-')}`)
+        expect(await seriousViolations(page)).toEqual([])
+        expect(unexpectedErrors(consoleErrors, FAILING_ON_PURPOSE[file] ?? (() => false))).toEqual([])
+      } finally {
+        await page.context().close()
+      }
+    }, 60_000)
   })
 })

@@ -28,8 +28,8 @@ const FAILING_ON_PURPOSE: Record<string, (url: URL) => boolean> = {
 describe('every dialog', () => {
   const browser = sharedBrowser()
 
-  it('is found in the source tree', () => {
-    expect(FILES.length).toBeGreaterThan(40)
+  it('is found in the source tree, in every subsystem', () => {
+    expect(FILES).toEqual(expect.arrayContaining(['src/components/dialogs/DialogBody.vue', 'src/accounts/LoginModal.vue', 'src/accounts/pages/ConfirmMailPage.vue', 'src/posting/PhotoSourceModal.vue']))
   })
 
   describe.each(SCREENS)('at %s', (screen, width, height) => {

@@ -222,8 +222,14 @@ describe('every dialog on useOurModal', () => {
         const one = (name: 'first' | 'second') =>
           h(BModal, {
             ...dialog,
-            onShow: [dialog.onShow, () => events.push(`${name} show`)],
-            onHidden: [dialog.onHidden, () => events.push(`${name} hidden`)],
+            onShow: () => {
+              dialog.onShow()
+              events.push(`${name} show`)
+            },
+            onHidden: () => {
+              dialog.onHidden()
+              events.push(`${name} hidden`)
+            },
             title: name,
             modelValue: open.value === name,
           })

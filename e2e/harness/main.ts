@@ -50,4 +50,5 @@ const router = createRouter({
   ],
 })
 
-createApp(() => h(RouterView)).use(createPinia()).use(router).use(createBootstrap()).use({ install: registerIcons }).directive('observe-visibility', observeVisibility).mount('#app')
+if (location.pathname.startsWith('/__harness/dialogs')) void import('./dialogs/start').then((m) => m.startDialogs())
+else createApp(() => h(RouterView)).use(createPinia()).use(router).use(createBootstrap()).use({ install: registerIcons }).directive('observe-visibility', observeVisibility).mount('#app')

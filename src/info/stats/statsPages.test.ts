@@ -38,12 +38,6 @@ function fakeMap() {
   return { addLayer: vi.fn(), removeLayer: vi.fn(), fitBounds: vi.fn(), hasLayer: () => false }
 }
 
-const Map = defineComponent({
-  name: 'l-map',
-  emits: ['ready'],
-  setup: (_p, { slots }) => () => h('div', { class: 'l-map' }, slots.default?.()),
-})
-
 async function open(path: string) {
   const record = testRecord()
   setRuntimeRecordForTests(record)
@@ -55,7 +49,7 @@ async function open(path: string) {
   wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
     global: {
       plugins: [router, createBootstrap(), createHead(), { install: registerIcons }],
-      stubs: { ...MAP_STUBS, 'l-map': Map, StatsChart: true, OurDatePicker: true, GroupMarker: { props: ['group'], template: '<i class="marker">{{ group.nameshort }}</i>' } },
+      stubs: { ...MAP_STUBS, StatsChart: true, OurDatePicker: true, GroupMarker: { props: ['group'], template: '<i class="marker">{{ group.nameshort }}</i>' } },
     },
     attachTo: document.body,
   })

@@ -146,3 +146,13 @@ describe('the local authority report', () => {
     expect(windows.filter((w) => w.endsWith('2026-01-01')).length).toBeLessThanOrEqual(1)
   })
 })
+
+describe('the authorities page', () => {
+  it('checks the spelling of what is typed in its search box', async () => {
+    await open('/stats/authorities')
+    await vi.waitFor(() => expect(document.querySelector('#authoritysearch')).not.toBeNull())
+    const box = document.querySelector('#authoritysearch') as HTMLInputElement
+    expect(box.getAttribute('spellcheck')).toBe('true')
+    expect(box.placeholder).toBe('Type here then click to choose an area')
+  })
+})

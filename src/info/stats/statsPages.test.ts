@@ -156,3 +156,14 @@ describe('the authorities page', () => {
     expect(box.placeholder).toBe('Type here then click to choose an area')
   })
 })
+
+describe('the short links page', () => {
+  it('offers "-- Please choose --" first, in italics, then the communities by name', async () => {
+    await open('/shortlinks')
+    await vi.waitFor(() => expect(document.querySelectorAll('select option').length).toBeGreaterThan(1))
+    const options = [...document.querySelectorAll('select option')]
+    expect(options[0].textContent?.trim()).toBe('-- Please choose --')
+    expect(options.map((o) => o.classList.contains('fst-italic'))).toEqual(options.map((_o, i) => i === 0))
+    expect((document.querySelector('select') as HTMLSelectElement).value).toBe('-1')
+  })
+})

@@ -131,7 +131,7 @@ describe('the badge', () => {
     await vi.waitFor(() => expect(dialog()).not.toBeNull())
     expect(cardClicked).not.toHaveBeenCalled()
     expect(dialog()!.textContent).toContain('Local organisations working with Swapple')
-    ;[...dialog()!.closest('.modal')!.querySelectorAll('.modal-footer button')].find((b) => b.textContent?.trim() === 'Close')!.click()
+    ;[...dialog()!.closest('.modal')!.querySelectorAll<HTMLButtonElement>('.modal-footer button')].find((b) => b.textContent?.trim() === 'Close')!.click()
     // Closed, the badge drops the dialog; the next click makes it anew.
     await vi.waitFor(() => expect(document.querySelector('.charity-info-modal')).toBeNull())
     badge.click()

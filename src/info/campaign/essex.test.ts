@@ -44,7 +44,14 @@ describe('county page', () => {
     // The map of posts itself is the browse pages' business: here it only comes to rest.
     const postMap = defineComponent({
       name: 'PostMapAndList',
-      props: ['initialBounds', 'showStartMessage', 'showClosestGroups', 'forceMessages', 'isochroneOverride', 'authorityid'],
+      props: {
+        initialBounds: { type: Array, default: null },
+        showStartMessage: Boolean,
+        showClosestGroups: Boolean,
+        forceMessages: Boolean,
+        isochroneOverride: { type: Object, default: null },
+        authorityid: { type: Number, default: null },
+      },
       emits: ['idle'],
       setup: () => () => h('div', { class: 'post-map' }),
     })

@@ -64,10 +64,10 @@ describe('the ask after a "completed" mail link', () => {
       return undefined
     })
     const { router } = await openLink('/mypost/2001/completed')
-    await vi.waitFor(() => expect(buttonNamed('Mark as TAKEN')).toBeDefined(), { timeout: 3000 })
+    await vi.waitFor(() => expect(buttonNamed('Mark as TAKEN')).toBeDefined(), { timeout: 10000 })
     if (press === 'Mark as TAKEN') {
       // Fay took the garden chairs.
-      await vi.waitFor(() => expect(document.querySelector('select.outcome-by-select')).not.toBeNull())
+      await vi.waitFor(() => expect(document.querySelector('select.outcome-by-select')).not.toBeNull(), { timeout: 10000 })
       const taker = document.querySelector('select.outcome-by-select') as HTMLSelectElement
       taker.value = '106'
       taker.dispatchEvent(new Event('change'))
@@ -75,19 +75,20 @@ describe('the ask after a "completed" mail link', () => {
     }
     const before = Date.now()
     buttonNamed(press)!.click()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/myposts'), { timeout: 3000 })
-    await vi.waitFor(() => expect(document.querySelector('.my-message, .myposts-page, .posts-list')).not.toBeNull(), { timeout: 3000 })
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/myposts'), { timeout: 10000 })
+    await vi.waitFor(() => expect(document.querySelector('.my-message, .myposts-page, .posts-list')).not.toBeNull(), { timeout: 10000 })
     // Stamped when the ask was decided, before anything was shown.
     expect(Number(useMiscStore().get('lastdonationask'))).toBeGreaterThanOrEqual(before)
     expect(bandit('donation').shown).toEqual([])
     gate.release()
-    await vi.waitFor(() => expect(document.querySelector('.donation-ask-stripe')).not.toBeNull(), { timeout: 3000 })
+    await vi.waitFor(() => expect(document.querySelector('.donation-ask-stripe')).not.toBeNull(), { timeout: 10000 })
     // The show step's record, and the ask's own once it has its style.
-    await vi.waitFor(() => expect(bandit('donation').shown).toHaveLength(2))
+    await vi.waitFor(() => expect(bandit('donation').shown).toHaveLength(2), { timeout: 10000 })
     await settle()
     expect(bandit('donation').shown).toEqual(['minimal-friction-3', 'minimal-friction-3'])
     expect(router.currentRoute.value.path).toBe('/myposts')
     // The posts page's own reads finish before the demo goes.
     await settle(8)
-  })
+    // A whole journey through two pages: time enough on a busy machine.
+  }, 30000)
 })

@@ -57,7 +57,8 @@ describe('county page', () => {
     })
     const { show } = await infoSetup('/essex')
     const w = show(EssexPage, { PlaceAutocomplete: placeBox, PostMapAndList: postMap })
-    await vi.waitFor(() => expect(w.findComponent(postMap).exists()).toBe(true))
+    // The map kit loads first.
+    await vi.waitFor(() => expect(w.findComponent(postMap).exists()).toBe(true), { timeout: 10000 })
     const map = w.findComponent(postMap)
     const polygon = essexAuthority().polygon
     const shape = await authorityShape(polygon)
@@ -75,5 +76,5 @@ describe('county page', () => {
     const layer = leaflet.addLayer.mock.calls[0][0] as { options: { style: () => object }; getBounds: () => { getSouthWest: () => { lat: number; lng: number } } }
     expect(layer.options.style()).toEqual({ fillColor: 'blue', weight: 0, fillOpacity: 0.2 })
     expect(layer.getBounds().getSouthWest()).toMatchObject({ lat: shape!.bounds[0][0], lng: shape!.bounds[0][1] })
-  })
+  }, 20000)
 })

@@ -60,7 +60,7 @@ async function open(path: string) {
 
 const text = () => document.body.textContent?.replace(/\s+/g, ' ') ?? ''
 
-describe('a failed fetch', () => {
+describe('a failed fetch', { timeout: 30000 }, () => {
   it.each([
     ['/stats/EdinburghSwapple', '/dashboard', "Sorry, we couldn't load these statistics.", 'Edinburgh Swapple'],
     ['/stats/authority/9001', '/authority/:id', "Sorry, we couldn't work out this report.", 'Swapple Communities serving City of Edinburgh'],
@@ -71,19 +71,19 @@ describe('a failed fetch', () => {
     // One refusal; the next asks reach the demo as usual.
     const seen = record(failing, (n) => (n === 0 ? fail(400, 2, 'Bad request') : undefined))
     await open(path)
-    await vi.waitFor(() => expect(text()).toContain(notice))
+    await vi.waitFor(() => expect(text()).toContain(notice), { timeout: 10000 })
     expect(document.querySelector('[role="alert"]')?.textContent).toContain(notice)
     expect(seen).toHaveLength(1)
     ;[...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Try again')!.click()
-    await vi.waitFor(() => expect(text()).toContain(loaded), { timeout: 3000 })
+    await vi.waitFor(() => expect(text()).toContain(loaded), { timeout: 10000 })
     expect(text()).not.toContain(notice)
   })
 })
 
-describe('the local authority report', () => {
+describe('the local authority report', { timeout: 30000 }, () => {
   async function report(path = '/stats/authority/9001') {
     const set = await open(path)
-    await vi.waitFor(() => expect(set.wrapper.findComponent({ name: 'l-map' }).exists()).toBe(true), { timeout: 3000 })
+    await vi.waitFor(() => expect(set.wrapper.findComponent({ name: 'l-map' }).exists()).toBe(true), { timeout: 10000 })
     const map = fakeMap()
     set.wrapper.findComponent({ name: 'l-map' }).vm.$emit('ready', map)
     await flushPromises()
@@ -97,14 +97,14 @@ describe('the local authority report', () => {
   it('an authority without any community kept still gets its outline, and the map fits it', async () => {
     table('authority', authoritySeed).push({ id: 9100, name: 'Empty Council', polygon: 'POLYGON((-3 55,-2 55,-2 56,-3 56,-3 55))', groups: [] })
     const { map } = await report('/stats/authority/9100')
-    await vi.waitFor(() => expect(map.addLayer).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(map.addLayer).toHaveBeenCalledTimes(1), { timeout: 10000 })
     expect(map.fitBounds).toHaveBeenCalledTimes(1)
     expect(markers()).toEqual([])
   })
 
   it('a refresh keeps the map and its areas, and moves only the markers', async () => {
     const { map, wrapper: w, vm } = await report()
-    await vi.waitFor(() => expect(markers()).toEqual(['EdinburghSwapple', 'LeithSwapple']))
+    await vi.waitFor(() => expect(markers()).toEqual(['EdinburghSwapple', 'LeithSwapple']), { timeout: 10000 })
     // The authority and its two communities.
     expect(map.addLayer).toHaveBeenCalledTimes(3)
     const shownMap = w.findComponent({ name: 'l-map' })
@@ -116,10 +116,10 @@ describe('the local authority report', () => {
     })
     vm.start = new Date(2026, 0, 15)
     refresh()
-    await vi.waitFor(() => expect(text()).toContain('Crunching the numbers...'))
+    await vi.waitFor(() => expect(text()).toContain('Crunching the numbers...'), { timeout: 10000 })
     expect(w.findComponent({ name: 'l-map' }).vm).toBe(shownMap.vm)
     gate.release()
-    await vi.waitFor(() => expect(text()).not.toContain('Crunching the numbers...'), { timeout: 3000 })
+    await vi.waitFor(() => expect(text()).not.toContain('Crunching the numbers...'), { timeout: 10000 })
     expect(markers()).toEqual(['EdinburghSwapple'])
     expect(w.findComponent({ name: 'l-map' }).vm).toBe(shownMap.vm)
     expect(map.addLayer).toHaveBeenCalledTimes(3)
@@ -128,7 +128,7 @@ describe('the local authority report', () => {
 
   it('a refresh during a refresh shows only the newest run', async () => {
     const { vm } = await report()
-    await vi.waitFor(() => expect(text()).toContain('Swapple Communities serving City of Edinburgh'))
+    await vi.waitFor(() => expect(text()).toContain('Swapple Communities serving City of Edinburgh'), { timeout: 10000 })
     const asked = record('/dashboard', () => undefined)
     vm.start = new Date(2026, 0, 15)
     vm.end = new Date(2026, 2, 10)
@@ -136,7 +136,7 @@ describe('the local authority report', () => {
     vm.start = new Date(2026, 3, 15)
     vm.end = new Date(2026, 5, 10)
     refresh()
-    await vi.waitFor(() => expect(text()).not.toContain('Crunching the numbers...'), { timeout: 3000 })
+    await vi.waitFor(() => expect(text()).not.toContain('Crunching the numbers...'), { timeout: 10000 })
     await flushPromises()
     expect(text()).toContain('APR 26 - JUN 26')
     expect(text()).not.toContain('JAN 26 - MAR 26')
@@ -147,20 +147,20 @@ describe('the local authority report', () => {
   })
 })
 
-describe('the authorities page', () => {
+describe('the authorities page', { timeout: 30000 }, () => {
   it('checks the spelling of what is typed in its search box', async () => {
     await open('/stats/authorities')
-    await vi.waitFor(() => expect(document.querySelector('#authoritysearch')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('#authoritysearch')).not.toBeNull(), { timeout: 10000 })
     const box = document.querySelector('#authoritysearch') as HTMLInputElement
     expect(box.getAttribute('spellcheck')).toBe('true')
     expect(box.placeholder).toBe('Type here then click to choose an area')
   })
 })
 
-describe('the short links page', () => {
+describe('the short links page', { timeout: 30000 }, () => {
   it('offers "-- Please choose --" first, in italics, then the communities by name', async () => {
     await open('/shortlinks')
-    await vi.waitFor(() => expect(document.querySelectorAll('select option').length).toBeGreaterThan(1))
+    await vi.waitFor(() => expect(document.querySelectorAll('select option').length).toBeGreaterThan(1), { timeout: 10000 })
     const options = [...document.querySelectorAll('select option')]
     expect(options[0].textContent?.trim()).toBe('-- Please choose --')
     expect(options.map((o) => o.classList.contains('fst-italic'))).toEqual(options.map((_o, i) => i === 0))

@@ -12,6 +12,7 @@ import { useMiscStore } from '@/stores/misc'
 import { useAddressStore } from '@/stores/address'
 import { THUMBS_DOWN_ROOM_ID, SPAMMER_ROOM_ID } from '@demo/fixtures/chats'
 import { typingAt } from '@demo/handlers/chatdata'
+import { localPhoto, resetUploadFakes, uploadSetup } from '@/test/uploads'
 import ChatFooter from './ChatFooter.vue'
 import ChatFooterNotices from './notices/ChatFooterNotices.vue'
 import ChatTypingIndicator from './notices/ChatTypingIndicator.vue'
@@ -136,6 +137,33 @@ describe('after a text is sent', () => {
     await vi.waitFor(() => expect(asked() || wrapper.find('micro-volunteering-stub').exists()).toBe(true), { timeout: 4000 })
     expect(asked()).toBe(interested)
     expect(wrapper.find('micro-volunteering-stub').exists()).toBe(!interested)
+  })
+})
+
+describe('photos', () => {
+  afterEach(resetUploadFakes)
+
+  it('in the app, sends every photo the gallery hands over one at a time, then closes the uploader', async () => {
+    const { pinia, router } = await stores(THUMBS_DOWN_ROOM_ID)
+    const { kit, shell } = uploadSetup({ app: true, pinia })
+    kit.holdDirect = true
+    shell.galleryPhotos.push(localPhoto('a.jpg'), localPhoto('b.jpg'), localPhoto('c.jpg'))
+    const wrapper = attach(ChatFooter, { id: THUMBS_DOWN_ROOM_ID }, [pinia, router, createBootstrap()])
+    await flushPromises()
+    const requests = watchRequests()
+    const imagesSent = () => requests.sent.filter((r) => r.line.startsWith(`POST /chat/${THUMBS_DOWN_ROOM_ID}/message`)).map((r) => r.body.imageid)
+    await wrapper.findAll('button').find((b) => b.text().includes('Photo'))!.trigger('click')
+    const choose = () => wrapper.findAll('.our-uploader button').find((b) => b.text() === 'Choose photos')
+    await vi.waitFor(() => expect(choose()).toBeTruthy(), { timeout: 4000 })
+    await choose()!.trigger('click')
+    for (let n = 1; n <= 3; n++) {
+      await vi.waitFor(() => expect(kit.direct).toHaveLength(n))
+      kit.direct[n - 1]!.release()
+      await vi.waitFor(() => expect(imagesSent()).toHaveLength(n))
+      await inFlight.quiet()
+    }
+    await vi.waitFor(() => expect(wrapper.find('.our-uploader').exists()).toBe(false))
+    expect(new Set(imagesSent()).size).toBe(3)
   })
 })
 

@@ -56,10 +56,13 @@ describe('once', () => {
     const gates = new Map([1, 2].map((k) => [k, gate()]))
     const action = vi.fn((id: number) => gates.get(id)!.promise)
     const send = once(action, (id) => id)
+    expect(send.running(1)).toBeUndefined()
     const calls = [send(1), send(2), send(1)]
     expect(action.mock.calls).toEqual([[1], [2]])
+    expect(send.running(1)).toBe(calls[0])
     gates.get(1)!.open('one')
     await calls[0]
+    expect(send.running(1)).toBeUndefined()
     expect(send.busy.value).toBe(true)
     gates.get(2)!.open('two')
     expect(await Promise.all(calls)).toEqual(['one', 'two', 'one'])

@@ -8,6 +8,8 @@ export interface OnceAction<A extends unknown[], T> {
   (...args: A): Promise<T>
   /** True while a run is out: for a button's disabled state or spinner. */
   readonly busy: Readonly<Ref<boolean>>
+  /** The run out for these arguments' key, if any, without starting one. */
+  running(...args: A): Promise<T> | undefined
 }
 
 /**
@@ -19,8 +21,8 @@ export function once<A extends unknown[], T>(action: (...args: A) => Promise<T>,
   const busy = shallowRef(false)
   const run = (...args: A): Promise<T> => {
     const key = keyOf ? keyOf(...args) : undefined
-    const out = running.get(key)
-    if (out) return out
+    const shared = running.get(key)
+    if (shared) return shared
     let p: Promise<T>
     try {
       p = action(...args)
@@ -37,5 +39,6 @@ export function once<A extends unknown[], T>(action: (...args: A) => Promise<T>,
     p.then(release, release)
     return p
   }
-  return Object.assign(run, { busy: busy as Readonly<Ref<boolean>> })
+  const out = (...args: A): Promise<T> | undefined => running.get(keyOf ? keyOf(...args) : undefined)
+  return Object.assign(run, { busy: busy as Readonly<Ref<boolean>>, running: out })
 }

@@ -8,6 +8,8 @@ import { replySetup } from '@/test/replyTesting'
 import { accounts } from '@demo/handlers/session'
 import { messagesOf, rooms } from '@demo/handlers/chatdata'
 import { DEMO_PASSWORD } from '@demo/fixtures/members'
+import { held } from '@/test/gate'
+import { record } from '@/test/requestFlow'
 import MessageReplySection from './MessageReplySection.vue'
 import ReplyWelcomeHost from './ReplyWelcomeHost.vue'
 
@@ -18,6 +20,7 @@ let wrapper: VueWrapper | null = null
 let host: VueWrapper | null = null
 
 afterEach(() => {
+  vi.useRealTimers()
   wrapper?.unmount()
   wrapper = null
   host?.unmount()
@@ -86,5 +89,47 @@ describe('a visitor replying', () => {
     expect(chatWith(dan.id)).toEqual([['I would love the pool for my kids\r\n\r\nPossible collection times: Any evening', POST]])
     expect(dan.memberships.map((m) => m.groupid)).toContain(2)
     expect(useReplyStore().replyMsgId).toBeNull()
+  })
+})
+
+describe('a member replying', () => {
+  it('who presses Send again after the form came back at 30 s puts the reply into the chat once', async () => {
+    const { pinia } = replySetup(101)
+    await useAuthStore().fetchUser()
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { name: 'chats-id', path: '/chats/:id?', component: { render: () => null } },
+        { path: '/:all(.*)*', component: { render: () => null } },
+      ],
+    })
+    await router.push(`/message/${POST}`)
+    wrapper = mount(MessageReplySection, { props: { id: POST }, global: { plugins: [pinia, router] }, attachTo: document.body })
+    await vi.waitFor(() => expect(wrapper!.find('textarea').exists()).toBe(true))
+    const [text, collect] = wrapper.findAll('textarea')
+    await text.setValue('Is it still there?')
+    await collect!.setValue('Saturday')
+    const gate = held()
+    const seen = record('/chat/:id/message', async (_n, request) => {
+      if (request.method === 'POST') await gate.promise
+      return undefined
+    })
+    const posts = () => seen.filter((r) => r.method === 'POST')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const send = () => wrapper!.findAll('button').find((b) => b.text().includes('Send'))!
+    await send().trigger('click')
+    await vi.waitFor(() => expect(posts()).toHaveLength(1))
+    await vi.advanceTimersByTimeAsync(30_000)
+    await vi.waitFor(() => expect(useReplyStore().machineState).toBe('COMPOSING'))
+    const log = vi.spyOn(console, 'log')
+    await send().trigger('click')
+    // The second Send has reached the delivery while the first is still out.
+    await vi.waitFor(() => expect(log.mock.calls.filter(([line]) => line === 'Execute reply to post')).toHaveLength(1))
+    vi.useRealTimers()
+    gate.release()
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('chats-id'), { timeout: 5000 })
+    await flushPromises()
+    expect(chatWith(101).filter(([m]) => String(m).startsWith('Is it still there?'))).toHaveLength(1)
+    expect(posts()).toHaveLength(1)
   })
 })

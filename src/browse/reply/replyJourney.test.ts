@@ -9,7 +9,7 @@ import { accounts } from '@demo/handlers/session'
 import { messagesOf, rooms } from '@demo/handlers/chatdata'
 import { DEMO_PASSWORD } from '@demo/fixtures/members'
 import { held } from '@/test/gate'
-import { record } from '@/test/requestFlow'
+import { record, watchInFlight } from '@/test/requestFlow'
 import MessageReplySection from './MessageReplySection.vue'
 import ReplyWelcomeHost from './ReplyWelcomeHost.vue'
 
@@ -93,6 +93,8 @@ describe('a visitor replying', () => {
 })
 
 describe('a member replying', () => {
+  const inFlight = watchInFlight()
+
   it('who presses Send again after the form came back at 30 s puts the reply into the chat once', async () => {
     const { pinia } = replySetup(101)
     await useAuthStore().fetchUser()
@@ -131,5 +133,6 @@ describe('a member replying', () => {
     await flushPromises()
     expect(chatWith(101).filter(([m]) => String(m).startsWith('Is it still there?'))).toHaveLength(1)
     expect(posts()).toHaveLength(1)
+    await inFlight.quiet()
   })
 })

@@ -207,6 +207,19 @@ describe('the nudge', () => {
     ;[...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Nudge them')!.click()
     await vi.waitFor(() => expect(requests.sent.find((r) => r.body.action === 'Nudge')?.body).toMatchObject({ id: THUMBS_DOWN_ROOM_ID }))
   })
+
+  it('a double click on "Nudge them" nudges once', async () => {
+    const wrapper = await footer(THUMBS_DOWN_ROOM_ID)
+    const requests = watchRequests()
+    await wrapper.findAll('button').find((b) => b.text().includes('Nudge'))!.trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('#nudgewarningmodal')).not.toBeNull())
+    const confirm = [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Nudge them')!
+    confirm.click()
+    confirm.click()
+    await vi.waitFor(() => expect(requests.sent.some((r) => r.body.action === 'Nudge')).toBe(true))
+    await inFlight.quiet()
+    expect(requests.sent.filter((r) => r.body.action === 'Nudge')).toHaveLength(1)
+  })
 })
 
 describe('the notices', () => {

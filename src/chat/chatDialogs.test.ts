@@ -100,6 +100,15 @@ describe('ChatReportModal', () => {
 })
 
 describe('ChatHideModal', () => {
+  it('a double click on Confirm while the dialog closes asks the host once', async () => {
+    const w = await open(ChatHideModal, { id: 25040, user: { id: 102, displayname: 'Bob B.' } as UserRecord })
+    const confirm = [...body().querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Confirm')!
+    confirm.click()
+    confirm.click()
+    await flushPromises()
+    expect(w.emitted('confirm')).toHaveLength(1)
+  })
+
   it('without a chat or member asks about all the chats', async () => {
     await open(ChatHideModal)
     await flushPromises()

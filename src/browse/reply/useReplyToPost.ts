@@ -23,7 +23,7 @@ function keyOf(p: PendingReply): string {
 }
 
 function deliveryGuard() {
-  return once((_pending: PendingReply, send: () => Promise<number | null>) => send(), keyOf)
+  return once<[PendingReply, (() => Promise<number | null>)?], number | null>((_pending, send) => send?.() ?? Promise.resolve(null), keyOf)
 }
 
 // Module state: the guard is shared by every caller on the page.

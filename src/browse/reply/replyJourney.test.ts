@@ -28,9 +28,8 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function replyAsVisitor(email: string) {
-  const { pinia } = replySetup(null)
-  useAuthStore().loginStateKnown = true
+/** A router standing on the post's page, with the chat page to go on to. */
+async function onThePost() {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -39,6 +38,13 @@ async function replyAsVisitor(email: string) {
     ],
   })
   await router.push(`/message/${POST}`)
+  return router
+}
+
+async function replyAsVisitor(email: string) {
+  const { pinia } = replySetup(null)
+  useAuthStore().loginStateKnown = true
+  const router = await onThePost()
   // The layout's host of the welcome, which outlives the page the reply was written on.
   host = mount(ReplyWelcomeHost, { global: { plugins: [pinia, router] }, attachTo: document.body })
   wrapper = mount(MessageReplySection, { props: { id: POST }, global: { plugins: [pinia, router] }, attachTo: document.body })
@@ -98,14 +104,7 @@ describe('a member replying', () => {
   it('who presses Send again after the form came back at 30 s puts the reply into the chat once', async () => {
     const { pinia } = replySetup(101)
     await useAuthStore().fetchUser()
-    const router = createRouter({
-      history: createMemoryHistory(),
-      routes: [
-        { name: 'chats-id', path: '/chats/:id?', component: { render: () => null } },
-        { path: '/:all(.*)*', component: { render: () => null } },
-      ],
-    })
-    await router.push(`/message/${POST}`)
+    const router = await onThePost()
     wrapper = mount(MessageReplySection, { props: { id: POST }, global: { plugins: [pinia, router] }, attachTo: document.body })
     await vi.waitFor(() => expect(wrapper!.find('textarea').exists()).toBe(true))
     const [text, collect] = wrapper.findAll('textarea')

@@ -16,6 +16,7 @@ import { useMiscStore } from '@/stores/misc'
 import { useAddressStore } from '@/stores/address'
 import { THUMBS_DOWN_ROOM_ID, SPAMMER_ROOM_ID } from '@demo/fixtures/chats'
 import { typingAt } from '@demo/handlers/chatdata'
+import { localPhoto, resetUploadFakes, uploadSetup } from '@/test/uploads'
 import ChatFooter from './ChatFooter.vue'
 import ChatFooterNotices from './notices/ChatFooterNotices.vue'
 import ChatTypingIndicator from './notices/ChatTypingIndicator.vue'
@@ -163,6 +164,33 @@ describe('after a text is sent', () => {
   })
 })
 
+describe('photos', () => {
+  afterEach(resetUploadFakes)
+
+  it('in the app, sends every photo the gallery hands over one at a time, then closes the uploader', async () => {
+    const { pinia, router } = await stores(THUMBS_DOWN_ROOM_ID)
+    const { kit, shell } = uploadSetup({ app: true, pinia })
+    kit.holdDirect = true
+    shell.galleryPhotos.push(localPhoto('a.jpg'), localPhoto('b.jpg'), localPhoto('c.jpg'))
+    const wrapper = attach(ChatFooter, { id: THUMBS_DOWN_ROOM_ID }, [pinia, router, createBootstrap()])
+    await flushPromises()
+    const requests = watchRequests()
+    const imagesSent = () => requests.sent.filter((r) => r.line.startsWith(`POST /chat/${THUMBS_DOWN_ROOM_ID}/message`)).map((r) => r.body.imageid)
+    await wrapper.findAll('button').find((b) => b.text().includes('Photo'))!.trigger('click')
+    const choose = () => wrapper.findAll('.our-uploader button').find((b) => b.text() === 'Choose photos')
+    await vi.waitFor(() => expect(choose()).toBeTruthy(), { timeout: 4000 })
+    await choose()!.trigger('click')
+    for (let n = 1; n <= 3; n++) {
+      await vi.waitFor(() => expect(kit.direct).toHaveLength(n))
+      kit.direct[n - 1]!.release()
+      await vi.waitFor(() => expect(imagesSent()).toHaveLength(n))
+      await inFlight.quiet()
+    }
+    await vi.waitFor(() => expect(wrapper.find('.our-uploader').exists()).toBe(false))
+    expect(new Set(imagesSent()).size).toBe(3)
+  })
+})
+
 describe('the address suggestion', () => {
   it('offers an address of my postcode as I type its start, and picking it completes the text', async () => {
     const wrapper = await footer(THUMBS_DOWN_ROOM_ID, { mylocation: { id: 1111 } })
@@ -202,6 +230,19 @@ describe('the nudge', () => {
     await vi.waitFor(() => expect(document.querySelector('#nudgewarningmodal')).not.toBeNull())
     ;[...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Nudge them')!.click()
     await vi.waitFor(() => expect(requests.sent.find((r) => r.body.action === 'Nudge')?.body).toMatchObject({ id: THUMBS_DOWN_ROOM_ID }))
+  })
+
+  it('a double click on "Nudge them" nudges once', async () => {
+    const wrapper = await footer(THUMBS_DOWN_ROOM_ID)
+    const requests = watchRequests()
+    await wrapper.findAll('button').find((b) => b.text().includes('Nudge'))!.trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('#nudgewarningmodal')).not.toBeNull())
+    const confirm = [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Nudge them')!
+    confirm.click()
+    confirm.click()
+    await vi.waitFor(() => expect(requests.sent.some((r) => r.body.action === 'Nudge')).toBe(true))
+    await inFlight.quiet()
+    expect(requests.sent.filter((r) => r.body.action === 'Nudge')).toHaveLength(1)
   })
 })
 

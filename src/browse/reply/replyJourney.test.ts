@@ -16,6 +16,8 @@ import type { ReplyChatButton } from './useReplyToPost'
 import { accounts } from '@demo/handlers/session'
 import { messagesOf, rooms } from '@demo/handlers/chatdata'
 import { DEMO_PASSWORD } from '@demo/fixtures/members'
+import { held } from '@/test/gate'
+import { record, watchInFlight } from '@/test/requestFlow'
 import MessageReplySection from './MessageReplySection.vue'
 import ReplyWelcomeHost from './ReplyWelcomeHost.vue'
 
@@ -44,11 +46,17 @@ function replyRouter() {
   })
 }
 
+/** A router standing on the post's page, with the chat page to go on to. */
+async function onThePost() {
+  const router = replyRouter()
+  await router.push(`/message/${POST}`)
+  return router
+}
+
 async function replyAsVisitor(email: string) {
   const { pinia } = replySetup(null)
   useAuthStore().loginStateKnown = true
-  const router = replyRouter()
-  await router.push(`/message/${POST}`)
+  const router = await onThePost()
   // The layout's host of the welcome, which outlives the page the reply was written on.
   host = mount(ReplyWelcomeHost, { global: { plugins: [pinia, router] }, attachTo: document.body })
   wrapper = mount(MessageReplySection, { props: { id: POST }, global: { plugins: [pinia, router] }, attachTo: document.body })
@@ -127,8 +135,7 @@ describe('a member whose chat will not refresh after the reply went in', () => {
   ])('%s: the reply is delivered once, the form let go, and nothing is sent again', async (_case, status, retried) => {
     const { pinia } = replySetup(ALICE)
     await useAuthStore().fetchUser()
-    const router = replyRouter()
-    await router.push(`/message/${POST}`)
+    const router = await onThePost()
     server.use(http.get(api('/chat/:id/message'), () => HttpResponse.json({ ret: 1, status: 'No' }, { status })))
     const before = chatWith(ALICE).length
     const added = () => chatWith(ALICE).slice(before)
@@ -158,5 +165,43 @@ describe('a member whose chat will not refresh after the reply went in', () => {
     await flushPromises()
     expect(posts()).toHaveLength(1)
     expect(added()).toEqual([[REPLY, POST]])
+  })
+})
+
+describe('a member replying', () => {
+  const inFlight = watchInFlight()
+
+  it('who presses Send again after the form came back at 30 s puts the reply into the chat once', async () => {
+    const { pinia } = replySetup(101)
+    await useAuthStore().fetchUser()
+    const router = await onThePost()
+    wrapper = mount(MessageReplySection, { props: { id: POST }, global: { plugins: [pinia, router] }, attachTo: document.body })
+    await vi.waitFor(() => expect(wrapper!.find('textarea').exists()).toBe(true))
+    const [text, collect] = wrapper.findAll('textarea')
+    await text.setValue('Is it still there?')
+    await collect!.setValue('Saturday')
+    const gate = held()
+    const seen = record('/chat/:id/message', async (_n, request) => {
+      if (request.method === 'POST') await gate.promise
+      return undefined
+    })
+    const posts = () => seen.filter((r) => r.method === 'POST')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const send = () => wrapper!.findAll('button').find((b) => b.text().includes('Send'))!
+    await send().trigger('click')
+    await vi.waitFor(() => expect(posts()).toHaveLength(1))
+    await vi.advanceTimersByTimeAsync(30_000)
+    await vi.waitFor(() => expect(useReplyStore().machineState).toBe('COMPOSING'))
+    const log = vi.spyOn(console, 'log')
+    await send().trigger('click')
+    // The second Send has reached the delivery while the first is still out.
+    await vi.waitFor(() => expect(log.mock.calls.filter(([line]) => line === 'Execute reply to post')).toHaveLength(1))
+    vi.useRealTimers()
+    gate.release()
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('chats-id'), { timeout: 5000 })
+    await flushPromises()
+    expect(chatWith(101).filter(([m]) => String(m).startsWith('Is it still there?'))).toHaveLength(1)
+    expect(posts()).toHaveLength(1)
+    await inFlight.quiet()
   })
 })

@@ -1,5 +1,6 @@
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
+import modalBindsDialog from './scripts/eslint/modalBindsDialog.js'
 
 // The layers of src/ and who may import whom: a folder imports only the folders named here
 // (every folder may import base). The client log is the one frame module any layer may use,
@@ -63,6 +64,11 @@ export default tseslint.config(
       'vue/html-self-closing': 'off',
       'vue/no-v-html': 'error',
     },
+  },
+  {
+    files: ['**/*.vue'],
+    plugins: { swapple: { rules: { 'modal-binds-dialog': modalBindsDialog } } },
+    rules: { 'swapple/modal-binds-dialog': 'error' },
   },
   {
     files: ['src/components/SanitisedHtml.vue'],

@@ -65,6 +65,28 @@ describe.each(SCREENS)('chats, $name screen', ({ name, viewport, wide }) => {
     await checked(page, consoleErrors, `chat-open-${name}`)
   })
 
+  it.runIf(!wide)('names the other member in the bar for a chat that the list answer lacks', async () => {
+    const { page, consoleErrors } = await openPage(demo.browser, `/chats/${LONG_ROOM_ID}`, viewport, demo.server.base)
+    // The list answers leave the chat out, as for a chat outside the recent ones, so the page
+    // must fetch it by itself.
+    let held = 0
+    await page.route(
+      (url) => url.pathname.endsWith('/apiv2/chat'),
+      async (route) => {
+        held++
+        const response = await route.fetch()
+        const rooms = (await response.json()) as { id: number }[]
+        await route.fulfill({ response, json: rooms.filter((r) => r.id !== LONG_ROOM_ID) })
+      },
+    )
+    await signIn(page, ALICE)
+    const bar = page.locator('#chat-navbar-portal')
+    await bar.getByRole('heading', { name: 'Dan D.' }).waitFor({ timeout: 20000 })
+    expect(held).toBeGreaterThan(0)
+    await expect.poll(() => bar.getByText('Loading...').count()).toBe(0)
+    await checked(page, consoleErrors, `chat-not-listed-${name}`)
+  })
+
   it('hides a chat after confirming and returns to the list', async () => {
     const { page, consoleErrors } = await openPage(demo.browser, `/chats/${LONG_ROOM_ID}`, viewport, demo.server.base)
     await signIn(page, ALICE)

@@ -37,6 +37,36 @@ describe('Exploring communities', () => {
     expect(consoleErrors).toEqual([])
   })
 
+  it.each(SIZES)("a community's own page by its name and by its id at %s", async (name, size) => {
+    for (const [path, shot] of [['/explore/BristolSwapple', 'name'], ['/explore/3', 'id']]) {
+      const { page, consoleErrors } = await openPage(browserOf(), path, size)
+      const header = page.locator('.group-header')
+      const join = header.getByRole('button', { name: name === 'desktop' ? 'Join this community' : 'Join community', exact: true })
+      await join.waitFor({ timeout: 20000 })
+      await page.waitForFunction(() => document.title === 'Explore Bristol Swapple', undefined, { timeout: 15000 })
+      await page.locator('.message-list [id^="messagewrapper-"] .our-message').first().waitFor({ timeout: 20000 })
+      // The community's own page: Give and Ask belong to the page of one of its posts.
+      await expect(header.getByRole('link', { name: /Give stuff/ }).count()).resolves.toBe(0)
+      expect(new URL(page.url()).pathname).toBe(path)
+      await waitForQuiet(page)
+      await screenshot(page, `explore-by-${shot}-${name}`)
+      expect(await seriousViolations(page)).toEqual([])
+      expect(consoleErrors).toEqual([])
+      await page.context().close()
+    }
+  })
+
+  it.each(SIZES)('a name no community has: "Explore Swapple" and the notice at %s', async (name, size) => {
+    const { page, consoleErrors } = await openPage(browserOf(), '/explore/NoSuchCommunity', size)
+    await page.getByText("Sorry, we don't recognise that community name.").waitFor({ timeout: 20000 })
+    await page.waitForFunction(() => document.title === 'Explore Swapple', undefined, { timeout: 15000 })
+    await expect(page.locator('meta[name="robots"]').count()).resolves.toBe(0)
+    await waitForQuiet(page)
+    await screenshot(page, `explore-unknown-${name}`)
+    expect(await seriousViolations(page)).toEqual([])
+    expect(consoleErrors).toEqual([])
+  })
+
   it.each(SIZES)('a visitor joins through sign-in at %s', async (name, size) => {
     const { page, consoleErrors } = await openPage(browserOf(), '/explore/BristolSwapple', size)
     const header = page.locator('.group-header')

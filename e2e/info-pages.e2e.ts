@@ -40,12 +40,16 @@ describe('landing and information pages', () => {
     expect(consoleErrors).toEqual([])
   })
 
-  it('sends a signed-in member on "/" to the browse page', async () => {
-    const { page, consoleErrors } = await openPage(browser(), '/settings', { width: 1300, height: 900 })
+  it.each(SCREENS)('sends a signed-in member on "/" to the browse page (%s)', async (name, width, height) => {
+    const { page, consoleErrors } = await openPage(browser(), '/settings', { width, height })
     await signIn(page, ALICE)
     await page.goto(`${BASE}/`)
     await page.waitForURL(`${BASE}/browse`, { timeout: 20000 })
+    await page.locator('.message-list [id^="messagewrapper-"] .our-message').first().waitFor({ timeout: 20000 })
     expect(await page.getByText('Give and get stuff locally for free.').count()).toBe(0)
+    await waitForQuiet(page)
+    await screenshot(page, `landing-member-${name}`)
+    expect(await seriousViolations(page)).toEqual([])
     expect(consoleErrors).toEqual([])
   })
 

@@ -120,6 +120,38 @@ describe('Posting', () => {
     expect(unexpectedErrors(consoleErrors, () => false)).toEqual([])
   })
 
+  it('at 400 px an Offer whose quantity was cleared is posted as one', async () => {
+    const { page, consoleErrors } = await openPage(browser, '/give', PHONE, server.base)
+    await page.waitForURL('**/give/mobile/photos', { timeout: 20000 })
+    await page.getByRole('button', { name: 'Skip' }).click()
+
+    await page.waitForURL('**/give/mobile/details')
+    await page.getByLabel('What are you giving away?').fill('Bookshelf')
+    await page.getByLabel('Tell us more about it:').fill('Pine, five shelves.')
+    const quantity = page.getByLabel('How many are you giving away?')
+    await quantity.fill('')
+    await quantity.blur()
+    // The box shows what will be posted.
+    await expect.poll(() => quantity.inputValue()).toBe('1')
+    await checked(page, consoleErrors, 'posting-give-mobile-details')
+    await page.getByRole('button', { name: 'Next' }).click()
+
+    await page.waitForURL('**/give/mobile/options')
+    await page.getByRole('button', { name: 'Next' }).click()
+    await page.waitForURL('**/give/mobile/whereami')
+    await choosePostcode(page, 'EH6 6', 'EH6 6QQ')
+    await page.getByLabel("What's your email address?").fill('newcomer.quantity@swapple.test')
+    const created = page.waitForResponse((r) => r.request().method() === 'PUT' && new URL(r.url()).pathname.endsWith('/apiv2/message'))
+    const post = page.getByRole('button', { name: 'Swapple it!' })
+    await post.waitFor({ timeout: 15000 })
+    await post.click()
+    const { id } = (await (await created).json()) as { id: number }
+    await page.waitForURL('**/myposts', { timeout: 30000 })
+    const stored = (await (await page.request.get(`${server.base}/apiv2/message/${id}`)).json()) as { availablenow: number }
+    expect(stored.availablenow).toBe(1)
+    expect(unexpectedErrors(consoleErrors, () => false)).toEqual([])
+  })
+
   it.each([
     ['/post', 'What would you like to do?'],
     ['/give/whereami', 'Where is it?'],

@@ -1,6 +1,6 @@
 // Members' stories: the recent stories as cards, and a member telling one with a photo.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Page, Route } from 'playwright-core'
 import { ALICE, BASE, openPage, screenshot, seriousViolations, signIn, waitForQuiet, SCREENS, sharedBrowser } from './lib'
 
 // A real picture, so the uploader's compressor and thumbnails have something to decode.
@@ -94,6 +94,49 @@ describe('stories', () => {
     await told.waitFor({ timeout: 20000 })
     await told.getByRole('img', { name: 'Story photo' }).waitFor()
     await waitForQuiet(page)
+    expect(consoleErrors).toEqual([])
+  })
+
+  it.each(SCREENS)('on a %s two clicks on "Add Your Story" while the save is slow tell the story once', async (name, width, height) => {
+    const { page, consoleErrors } = await openPage(browser(), '/settings', { width, height })
+    await signIn(page, ALICE)
+    await page.goto(`${BASE}/stories`)
+    await page.locator('.story-one').first().waitFor({ timeout: 20000 })
+    // The first save is held until both clicks are in; any other goes straight on.
+    let saves = 0
+    let first: Route | null = null
+    await page.route(
+      (url) => url.pathname.endsWith('/apiv2/story'),
+      (route) => {
+        if (route.request().method() !== 'PUT') return route.continue()
+        saves++
+        if (first) return route.continue()
+        first = route
+      },
+    )
+    await page.getByRole('button', { name: 'Tell us your story!' }).click()
+    const dialog = page.getByRole('dialog', { name: 'Your Story' })
+    await dialog.waitFor({ timeout: 15000 })
+    const headline = `A chair for the hall, told once (${name})`
+    await dialog.getByLabel('First, please could we have a quick summary?').fill(headline)
+    await dialog.getByLabel('Ok, now tell us why you swapple!').fill('A neighbour had a chair spare. It fits the hall.')
+    const add = dialog.getByRole('button', { name: 'Add Your Story' })
+    await add.click()
+    await expect.poll(() => saves).toBe(1)
+    await add.click()
+    await screenshot(page, `story-add-slow-${name}`)
+    ;(first as Route | null)?.continue()
+    const thanks = page.getByRole('dialog', { name: 'Thank you!' })
+    await thanks.getByText("We're grateful that you've taken the time. Happy swappling!").waitFor({ timeout: 15000 })
+    await page.waitForFunction(() => document.getAnimations().length === 0)
+    expect(await seriousViolations(page, '.modal')).toEqual([])
+    await thanks.locator('.modal-footer').getByRole('button', { name: 'Close' }).click()
+    await thanks.waitFor({ state: 'detached', timeout: 15000 })
+    await page.goto(page.url())
+    await page.locator('.story-one', { hasText: headline }).first().waitFor({ timeout: 20000 })
+    await waitForQuiet(page)
+    expect(await page.locator('.story-one', { hasText: headline }).count()).toBe(1)
+    expect(saves).toBe(1)
     expect(consoleErrors).toEqual([])
   })
 })

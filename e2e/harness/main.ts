@@ -10,6 +10,7 @@ import ConfirmModal from '@/components/dialogs/ConfirmModal.vue'
 import { registerIcons } from '@/components/icons/iconSet'
 import UploaderPage from './UploaderPage'
 import SidebarPage from './SidebarPage'
+import StripPage from './StripPage'
 import { observeVisibility } from '@/components/visibility/observeVisibility'
 
 const HarnessPage = defineComponent({
@@ -45,7 +46,9 @@ const router = createRouter({
     { path: '/second', component: HarnessPage, props: { heading: 'Second page' } },
     { path: '/uploader', component: UploaderPage },
     { path: '/sidebar', component: SidebarPage },
+    { path: '/strip', component: StripPage },
   ],
 })
 
-createApp(() => h(RouterView)).use(createPinia()).use(router).use(createBootstrap()).use({ install: registerIcons }).directive('observe-visibility', observeVisibility).mount('#app')
+if (location.pathname.startsWith('/__harness/dialogs')) void import('./dialogs/start').then((m) => m.startDialogs())
+else createApp(() => h(RouterView)).use(createPinia()).use(router).use(createBootstrap()).use({ install: registerIcons }).directive('observe-visibility', observeVisibility).mount('#app')

@@ -7,6 +7,8 @@ import { fileURLToPath, URL } from 'node:url'
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: '/__harness/',
+  // The client's own files (icons, placeholders), which its components name by address.
+  publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
   plugins: [vue()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) },

@@ -128,6 +128,18 @@ describe('LoginModal submit', () => {
     expect(useAuthStore().user?.email).toBe('new.person@example.org')
   })
 
+  it('a join sent twice in a row (a double press) asks the back end once', async () => {
+    const { router } = await open({ path: '/' })
+    await fill({ fullname: 'Twice Pressed', email: 'twice.pressed@example.org', password: 'secret-1' })
+    const signUp = vi.spyOn(useAuthStore(), 'signUp')
+    const form = document.querySelector<HTMLFormElement>('#loginModal form[name=loginform]')!
+    form.dispatchEvent(new Event('submit', { cancelable: true }))
+    form.dispatchEvent(new Event('submit', { cancelable: true }))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/explore'))
+    expect(accounts().filter((a) => a.email === 'twice.pressed@example.org')).toHaveLength(1)
+    expect(signUp).toHaveBeenCalledTimes(1)
+  })
+
   it('a join refused by the back end shows its text', async () => {
     await open()
     await fill({ fullname: 'Alice', email: 'alice@swapple.test', password: 'x' })

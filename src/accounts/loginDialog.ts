@@ -4,6 +4,7 @@
 import { computed, onBeforeUnmount, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { useRuntimeConfig } from '@/base/config'
+import { once } from '@/base/once'
 import { useApi } from '@/components/useApi'
 import { LoginError, SignUpError } from '@/rest/errors'
 import { facebookSdk } from '@/platform/social'
@@ -183,7 +184,8 @@ export function useLoginDialog() {
     signedIn()
   }
 
-  async function submit(): Promise<void> {
+  // A second press (or Enter) while the first is out would join or sign in twice.
+  const submit = once(async (): Promise<void> => {
     auth.loginType = 'Swapple'
     if (joinMode.value) recordChosen(api, 'native')
     formError.value = null
@@ -197,7 +199,7 @@ export function useLoginDialog() {
     }
     if (!email.value || !password.value) formError.value = FILL_OUT
     else await logIn()
-  }
+  })
 
   function switchTo(mode: 'join' | 'login'): void {
     joinRequest.value = mode === 'join'

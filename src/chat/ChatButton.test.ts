@@ -95,6 +95,17 @@ describe('ChatButton', () => {
     expect(logged.find(([e]) => e === 'chat_send_failed')?.[1]).toMatchObject({ message_id: 2001 })
   })
 
+  it('a first message whose chat then fails to refresh counts as sent, and the chat opens', async () => {
+    server.use(http.get(api('/chat/:id/message'), () => HttpResponse.json({ ret: 2, status: 'Refused' }, { status: 403 })))
+    const { wrapper, router } = await button({ userid: 102 })
+    const vm = wrapper.vm as unknown as { openChat: (...a: unknown[]) => Promise<number | null> }
+    const chatid = await vm.openChat(null, 'Hello there', 2001)
+    expect(chatid).toBeGreaterThan(0)
+    expect(wrapper.emitted('sent')).toHaveLength(1)
+    expect(router.currentRoute.value.path).toBe(`/chats/${chatid}`)
+    expect(logged.map(([e]) => e)).toEqual(['chat_message_sent'])
+  })
+
   it('no room id: nothing opens and the miss is logged', async () => {
     server.use(http.put(api('/chat/rooms'), () => HttpResponse.json({ ret: 4, status: 'No' })))
     const { wrapper, router } = await button({ userid: 102 })

@@ -1,7 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { appRouter } from '@/test/appRouter'
 import { createBootstrap } from 'bootstrap-vue-next'
+import { http, HttpResponse, passthrough } from 'msw'
+import { api } from '@demo/lib'
+import { server } from '@/test/server'
+import { resetReporterForTests, startReporter, useFakeReporter, type ReporterSettings } from '@/platform/reporter'
 import { memberSetup } from '@/test/member'
 import { watchRequests } from '@/test/storeTesting'
 import { watchInFlight } from '@/test/requestFlow'
@@ -12,6 +16,7 @@ import { useMiscStore } from '@/stores/misc'
 import { useAddressStore } from '@/stores/address'
 import { THUMBS_DOWN_ROOM_ID, SPAMMER_ROOM_ID } from '@demo/fixtures/chats'
 import { typingAt } from '@demo/handlers/chatdata'
+import { localPhoto, resetUploadFakes, uploadSetup } from '@/test/uploads'
 import ChatFooter from './ChatFooter.vue'
 import ChatFooterNotices from './notices/ChatFooterNotices.vue'
 import ChatTypingIndicator from './notices/ChatTypingIndicator.vue'
@@ -117,6 +122,26 @@ describe('the message box keys', () => {
     await flushPromises()
     expect(requests.sent.filter((r) => r.body.action === 'Typing')).toHaveLength(1)
   })
+
+  it('a refused typing notice reaches error reporting, and the next key press tries again', async () => {
+    const reporter = useFakeReporter()
+    await startReporter({} as ReporterSettings)
+    server.use(
+      http.post(api('/chatrooms'), async ({ request }) => {
+        const b = (await request.clone().json()) as { action?: string }
+        return b.action === 'Typing' ? HttpResponse.json({ ret: 2, status: 'Refused' }, { status: 403 }) : passthrough()
+      }),
+    )
+    onTestFinished(resetReporterForTests)
+    const wrapper = await footer(THUMBS_DOWN_ROOM_ID)
+    const requests = watchRequests()
+    const el = wrapper.find('textarea').element
+    el.dispatchEvent(key('keydown', { key: 'a' }))
+    await vi.waitFor(() => expect(reporter.errors).toHaveLength(1))
+    expect(useMiscStore().lastTyping).toBeNull()
+    el.dispatchEvent(key('keydown', { key: 'b' }))
+    await vi.waitFor(() => expect(requests.sent.filter((r) => r.body.action === 'Typing')).toHaveLength(2))
+  })
 })
 
 describe('after a text is sent', () => {
@@ -136,6 +161,33 @@ describe('after a text is sent', () => {
     await vi.waitFor(() => expect(asked() || wrapper.find('micro-volunteering-stub').exists()).toBe(true), { timeout: 4000 })
     expect(asked()).toBe(interested)
     expect(wrapper.find('micro-volunteering-stub').exists()).toBe(!interested)
+  })
+})
+
+describe('photos', () => {
+  afterEach(resetUploadFakes)
+
+  it('in the app, sends every photo the gallery hands over one at a time, then closes the uploader', async () => {
+    const { pinia, router } = await stores(THUMBS_DOWN_ROOM_ID)
+    const { kit, shell } = uploadSetup({ app: true, pinia })
+    kit.holdDirect = true
+    shell.galleryPhotos.push(localPhoto('a.jpg'), localPhoto('b.jpg'), localPhoto('c.jpg'))
+    const wrapper = attach(ChatFooter, { id: THUMBS_DOWN_ROOM_ID }, [pinia, router, createBootstrap()])
+    await flushPromises()
+    const requests = watchRequests()
+    const imagesSent = () => requests.sent.filter((r) => r.line.startsWith(`POST /chat/${THUMBS_DOWN_ROOM_ID}/message`)).map((r) => r.body.imageid)
+    await wrapper.findAll('button').find((b) => b.text().includes('Photo'))!.trigger('click')
+    const choose = () => wrapper.findAll('.our-uploader button').find((b) => b.text() === 'Choose photos')
+    await vi.waitFor(() => expect(choose()).toBeTruthy(), { timeout: 4000 })
+    await choose()!.trigger('click')
+    for (let n = 1; n <= 3; n++) {
+      await vi.waitFor(() => expect(kit.direct).toHaveLength(n))
+      kit.direct[n - 1]!.release()
+      await vi.waitFor(() => expect(imagesSent()).toHaveLength(n))
+      await inFlight.quiet()
+    }
+    await vi.waitFor(() => expect(wrapper.find('.our-uploader').exists()).toBe(false))
+    expect(new Set(imagesSent()).size).toBe(3)
   })
 })
 
@@ -178,6 +230,19 @@ describe('the nudge', () => {
     await vi.waitFor(() => expect(document.querySelector('#nudgewarningmodal')).not.toBeNull())
     ;[...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Nudge them')!.click()
     await vi.waitFor(() => expect(requests.sent.find((r) => r.body.action === 'Nudge')?.body).toMatchObject({ id: THUMBS_DOWN_ROOM_ID }))
+  })
+
+  it('a double click on "Nudge them" nudges once', async () => {
+    const wrapper = await footer(THUMBS_DOWN_ROOM_ID)
+    const requests = watchRequests()
+    await wrapper.findAll('button').find((b) => b.text().includes('Nudge'))!.trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('#nudgewarningmodal')).not.toBeNull())
+    const confirm = [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Nudge them')!
+    confirm.click()
+    confirm.click()
+    await vi.waitFor(() => expect(requests.sent.some((r) => r.body.action === 'Nudge')).toBe(true))
+    await inFlight.quiet()
+    expect(requests.sent.filter((r) => r.body.action === 'Nudge')).toHaveLength(1)
   })
 })
 

@@ -1,5 +1,6 @@
 // What can be done to a chat from its header or phone bar, and the dialogs those actions open.
 import { computed, reactive } from 'vue'
+import { once } from '@/base/once'
 import { useRouter } from 'vue-router'
 import type { ChatRoomRecord } from '@/rest/types'
 import { useChatStore } from '@/stores/chat'
@@ -33,23 +34,24 @@ export function useChatActions(id: () => number) {
   }
 
   // A failed request leaves the member on the chat; the error reaches the frame's reporting.
-  async function block(): Promise<void> {
+  // Each runs once at a time: a second press while it is out sends nothing more.
+  const block = once(async (): Promise<void> => {
     await chatStore.block(id())
     await router.push('/chats')
-  }
+  })
 
-  async function hide(): Promise<void> {
+  const hide = once(async (): Promise<void> => {
     await chatStore.hide(id())
     await router.push('/chats')
-  }
+  })
 
-  async function unhide(): Promise<void> {
+  const unhide = once(async (): Promise<void> => {
     await chatStore.unhide(id())
-  }
+  })
 
-  async function markRead(): Promise<void> {
+  const markRead = once(async (): Promise<void> => {
     await chatStore.markRead(id())
-  }
+  })
 
   // Without the other member the chat shows without its header.
   async function fetchOther(uid: number): Promise<void> {

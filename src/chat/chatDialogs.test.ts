@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { appRouter } from '@/test/appRouter'
-import { createBootstrap } from 'bootstrap-vue-next'
+import { BModal, createBootstrap } from 'bootstrap-vue-next'
 import { memberSetup } from '@/test/member'
 import { watchRequests } from '@/test/storeTesting'
+import { watchInFlight } from '@/test/requestFlow'
 import { useChatStore } from '@/stores/chat'
 import { useAuthStore } from '@/stores/auth'
 import { useGroupStore } from '@/stores/group'
@@ -11,9 +12,12 @@ import type { MembershipRecord, MeRecord, UserRecord } from '@/rest/types'
 import { MOD_ROOM_ID } from '@demo/fixtures/chats'
 import ChatReportModal from './ChatReportModal.vue'
 import ChatHideModal from './ChatHideModal.vue'
+import ChatBlockModal from './ChatBlockModal.vue'
+import ConfirmModal from '@/components/dialogs/ConfirmModal.vue'
 import ContactDetailsAskModal from './ContactDetailsAskModal.vue'
 
 let mounted: VueWrapper | null = null
+const inFlight = watchInFlight()
 afterEach(() => {
   mounted?.unmount()
   mounted = null
@@ -75,7 +79,10 @@ describe('ChatReportModal', () => {
     expect(w.emitted('hidden')).toBeUndefined()
   })
 
-  it('with all three sends one report into the volunteers chat, naming the reported chat', async () => {
+  it.each([
+    ['one click', 1],
+    ['a double click', 2],
+  ])('with all three, %s sends one report into the volunteers chat, naming the reported chat', async (_what, clicks) => {
     const requests = watchRequests()
     await report()
     const [groupSelect, reasonSelect] = body().querySelectorAll('select')
@@ -84,18 +91,44 @@ describe('ChatReportModal', () => {
     reasonSelect.value = [...reasonSelect.options].find((o) => o.textContent?.includes('Spam'))!.value
     reasonSelect.dispatchEvent(new Event('change'))
     pick('textarea', 'Keeps asking for money')
-    await send()
-    const sent = requests.sent.find((s) => s.line.startsWith(`POST /chat/${MOD_ROOM_ID}/message`))
-    expect(sent?.body).toMatchObject({ reportreason: 'Spam', message: 'Keeps asking for money', refchatid: 25040 })
+    await flushPromises()
+    const button = [...body().querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Send Report')!
+    for (let i = 0; i < clicks; i++) button.click()
+    await vi.waitFor(() => expect(requests.lines().some((l) => l.startsWith(`POST /chat/${MOD_ROOM_ID}/message`))).toBe(true))
+    await inFlight.quiet()
+    const sent = requests.sent.filter((s) => s.line.startsWith(`POST /chat/${MOD_ROOM_ID}/message`))
+    expect(sent.map((s) => s.body)).toEqual([expect.objectContaining({ reportreason: 'Spam', message: 'Keeps asking for money', refchatid: 25040 })])
   })
 })
 
 describe('ChatHideModal', () => {
+  it('a double click on Confirm while the dialog closes asks the host once', async () => {
+    const w = await open(ChatHideModal, { id: 25040, user: { id: 102, displayname: 'Bob B.' } as UserRecord })
+    const confirm = [...body().querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Confirm')!
+    confirm.click()
+    confirm.click()
+    await flushPromises()
+    expect(w.emitted('confirm')).toHaveLength(1)
+  })
+
   it('without a chat or member asks about all the chats', async () => {
     await open(ChatHideModal)
     await flushPromises()
     expect(body().textContent).toContain('Hide chat')
     expect(body().textContent).toContain('If you do this, all these chats will be removed until there are new messages')
+  })
+})
+
+describe('the chat dialogs never stack over another dialog', () => {
+  const bob = { id: 102, displayname: 'Bob B.' } as UserRecord
+  it.each([
+    ['ChatReportModal', ChatReportModal, { user: bob, chatid: 25040 }, true],
+    ['ChatHideModal', ChatHideModal, { id: 25040, user: bob }, true],
+    ['ChatBlockModal', ChatBlockModal, { id: 25040, user: bob }, true],
+    ['a shared ConfirmModal', ConfirmModal, {}, false],
+  ])('%s', async (_name, component, props, noStacking) => {
+    const w = await open(component, props)
+    expect(w.findComponent(BModal).props('noStacking')).toBe(noStacking)
   })
 })
 

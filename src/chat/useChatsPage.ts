@@ -48,7 +48,9 @@ export function useChatsPage() {
         routeChatFound.value = true
         chatStore.fetchChat(routeChatId).catch((e: unknown) => console.log("Couldn't fetch chat", e))
       } else {
+        // A chat the list answer lacks counts as found once its own fetch has brought it.
         await chatStore.fetchChat(routeChatId).catch((e: unknown) => console.log("Couldn't fetch chat", e))
+        routeChatFound.value = !!chatStore.byChatId(routeChatId)
       }
       const place = chatStore.list.findIndex((r) => r.id === routeChatId) + 1
       shownCount.value = Math.max(PAGE_SIZE, place)

@@ -15,7 +15,10 @@ export function useProgressiveLines(total: () => number) {
     timer = setTimeout(step, STEP_MS)
   }
 
+  // Also called from outside (a scroll to the bottom): a step still pending is dropped, so one
+  // chain runs, and the one timer is what leaving cancels.
   function step(): void {
+    if (timer) clearTimeout(timer)
     timer = null
     if (sentinelVisible.value && rendered.value < total()) {
       rendered.value = Math.min(rendered.value + LINES_PER_STEP, total())

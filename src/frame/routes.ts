@@ -109,7 +109,8 @@ const TABLE = [
   { name: 'volunteerings-groupid', path: '/volunteerings/:groupid?', page: () => import('@/community/pages/VolunteeringsPage.vue') },
   { name: 'settings-confirmmail-key', path: '/settings/confirmmail/:key', layout: 'login', page: () => import('@/accounts/pages/ConfirmMailPage.vue') },
   { name: 'communityevents-groupid', path: '/communityevents/:groupid?', page: () => import('@/community/pages/CommunityEventsPage.vue') },
-  { name: 'explore-groupid-msgid', path: '/explore/:groupid/:msgid?', page: () => import('@/browse/pages/ExploreGroupMessagePage.vue') },
+  // Two segments: one alone (an id or a short name) is the community's own page, explore-id.
+  { name: 'explore-groupid-msgid', path: '/explore/:groupid/:msgid', page: () => import('@/browse/pages/ExploreGroupMessagePage.vue') },
   { name: 'facebook-unsubscribe-id', path: '/facebook/unsubscribe/:id?', page: () => import('@/accounts/pages/FacebookUnsubscribePage.vue') },
   { name: 'birthday-donate-groupname', path: '/birthday/donate/:groupname?', layout: 'no-navbar', page: () => import('@/fundraising/pages/BirthdayDonatePage.vue') },
   { name: 'noticeboards-authority-id', path: '/noticeboards/authority/:id?', page: () => import('@/info/pages/NoticeboardsAuthorityPage.vue') },

@@ -163,6 +163,8 @@ describe('phone app', () => {
     expect(t.events.map((l) => (l as UploadedImage[]).length)).toEqual([1, 2])
     expect(t.wrapper.find('[role="status"]').exists()).toBe(false)
     expect(t.shell.photoRequests).toEqual([{ source: 'gallery', options: { quality: 75, height: 1024, allowEditing: false } }])
+    // The picking is over once the last photo is handed over, and said so once.
+    expect(t.wrapper.emitted('closed')).toHaveLength(1)
   })
 
   it('a failed camera upload clears the status text, adds nothing and says why', async () => {

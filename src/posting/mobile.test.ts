@@ -138,11 +138,12 @@ describe('phone details step', () => {
 })
 
 describe('phone where step', () => {
-  it('with no communities near shows the notice and no e-mail section, and cannot submit', async () => {
+  it('with no communities near shows the notice, the community line and no e-mail section, and cannot submit', async () => {
     const { show, compose } = await step('/give/mobile/whereami', [{ type: 'Offer', item: 'Lamp', description: 'x' }], null)
     compose.postcode = { ...EH6, groupsnear: [] }
     show(MobileWhereStep, { type: 'Offer' })
     await until(() => text().includes("We're really sorry, but there are no communities near there."))
+    expect(text()).toContain('Your local community:')
     expect(text()).not.toContain('Your email address')
     expect(button('Enter email to continue')?.disabled).toBe(true)
   })

@@ -146,7 +146,7 @@ export const useUserStore = defineStore('user', {
       return !!answer?.exists
     },
 
-    async engaged(engageid: number) {
+    async engaged(engageid: number | string) {
       await api(this).user.engaged(engageid)
     },
 

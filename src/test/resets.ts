@@ -18,3 +18,4 @@ export { resetClientLogForTests, queuedEventsForTests } from '@/frame/clientlog/
 export { resetReplyDeliveryForTests } from '@/browse/reply/useReplyToPost'
 export { resetPhotoOrderForTests } from '@/info/landing/photoOrder'
 export { resetSignInDialogForTests } from '@/frame/layouts/signInLayout'
+export { resetAskHandoverForTests } from '@/fundraising/asks/useDonationAskModal'

@@ -29,8 +29,8 @@ export interface Registration {
   type?: string
 }
 
-export function uploadSetup(options: { app?: boolean } = {}) {
-  const pinia = freshPinia()
+export function uploadSetup(options: { app?: boolean; pinia?: ReturnType<typeof freshPinia> } = {}) {
+  const pinia = options.pinia ?? freshPinia()
   setRuntimeRecordForTests(testRecord())
   const config = testConfig()
   useImageStore().init(config)

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/server'
+import { held } from '@/test/gate'
+import { MISSING_DOMAIN } from '@demo/handlers/domains'
 import { accountsSetup, buttonNamed, cleanUp } from '@/test/accountsTesting'
 import { linkSignIn } from '@/components/linkSignIn'
 import { useAuthStore } from '@/stores/auth'
@@ -139,6 +141,26 @@ describe('a visitor', () => {
     buttonNamed('Leave Swapple completely')?.click()
     await vi.waitFor(() => expect(text()).toContain("We've sent you an email to confirm. Please check your email, including your spam folder."))
     expect(unsubscribes(sent).map((s) => (s.body as { email: string }).email)).toEqual(['alice@swapple.test'])
+  })
+
+  it('a changed address goes only once its domain check has answered', async () => {
+    const { sent } = await page('/unsubscribe', null)
+    await type('alice@swapple.test')
+    await vi.waitFor(() => expect(document.querySelector('input[name="email"]')?.getAttribute('aria-invalid')).toBeNull())
+    const gate = held()
+    server.use(
+      http.get('*/dns/resolve', async () => {
+        await gate.promise
+        return undefined
+      }),
+    )
+    await type(`alice@${MISSING_DOMAIN}`)
+    buttonNamed('Leave Swapple completely')?.click()
+    await flushPromises()
+    gate.release()
+    await vi.waitFor(() => expect(text()).toContain("Please check your email domain - maybe you've made a typo?"))
+    await flushPromises()
+    expect(unsubscribes(sent)).toHaveLength(0)
   })
 
   it('sends nothing for an invalid address', async () => {

@@ -39,12 +39,15 @@ describe('the community header', () => {
   it.each([
     ['<p></p><p><br></p>', ''],
     ['<p> </p><p>Hello</p><p><br/></p>', '<p>Hello</p>'],
+    ['<p class="ql-align-center"><br></p><P style="margin:0"></P>', ''],
+    ['<p dir="auto"><br class="x" /></p><p class="lead">Hello</p>', '<p class="lead">Hello</p>'],
+    ['<pre> </pre><param><p>Hi<br></p>', '<pre> </pre><param><p>Hi<br></p>'],
   ])('cleans empty paragraphs from %s', (html, clean) => {
     expect(cleanDescription(html)).toBe(clean)
   })
 
-  it('shows the fallback text for a description of empty paragraphs', async () => {
-    await header(community({ description: '<p></p><p><br></p>' }))
+  it.each(['<p></p><p><br></p>', '<p class="ql-align-center"><br></p>'])('shows the fallback text for the description %s', async (description) => {
+    await header(community({ description }))
     expect(small().text()).toContain("Give and get stuff for free with Bristol Swapple. Offer things you don't need, and ask for things you'd like.")
     expect(large().text()).toContain("Don't just recycle - reuse with Swapple!")
   })

@@ -9,10 +9,13 @@ import { useMe } from '@/components/useMe'
 /** Long descriptions are cut on small screens behind "read more". */
 export const READ_MORE_OVER = 400
 
-/** The description less its empty paragraphs (nothing, or a lone line break, inside). */
+/**
+ * The description less its empty paragraphs (nothing, or a lone line break, inside), whatever
+ * attributes the editor gave them.
+ */
 export function cleanDescription(html: string | null | undefined): string {
   if (!html) return ''
-  return html.replace(/<p>\s*(<br\s*\/?>)?\s*<\/p>/gi, '').trim()
+  return html.replace(/<p(?:\s[^>]*)?>\s*(?:<br(?:\s[^>]*)?\/?>)?\s*<\/p\s*>/gi, '').trim()
 }
 
 /** A community's picture address, when it has one. */

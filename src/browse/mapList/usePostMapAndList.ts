@@ -88,12 +88,13 @@ export function usePostMapAndList(props: MapAndListInputs) {
     { immediate: true },
   )
 
-  /** The map's posts: taken when they are other posts than the source holds, or in another order. */
+  /**
+   * The map's posts: taken when they are other posts than the source holds, or in another order.
+   * The list is re-created only when its own posts change (above): the same posts in another
+   * order keep the frozen order, so the member keeps their place.
+   */
   function messagesArrived(list: MessageSummaryRecord[]): number {
-    if (mapPosts.value === null || idsText(list) !== idsText(source.value)) {
-      mapPosts.value = list
-      listKey.value++
-    }
+    if (mapPosts.value === null || idsText(list) !== idsText(source.value)) mapPosts.value = list
     return source.value.length
   }
 

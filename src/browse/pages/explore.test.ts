@@ -10,10 +10,8 @@ import { watchRequests } from '@/test/storeTesting'
 import { useAuthStore } from '@/stores/auth'
 import { useMiscStore } from '@/stores/misc'
 import { observeVisibility } from '@/components/visibility/observeVisibility'
-import ExplorePage from './ExplorePage.vue'
-import ExploreGroupMessagePage from './ExploreGroupMessagePage.vue'
-import ExploreJoinPage from './ExploreJoinPage.vue'
-import ExploreRegionPage from './ExploreRegionPage.vue'
+import { routeMatching, routes } from '@/frame/routes'
+import { placePath } from '../explore/exploreRules'
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
@@ -24,7 +22,6 @@ afterEach(() => {
 })
 
 /* eslint-disable vue/one-component-per-file -- test hosts, not components of the client */
-const Blank = defineComponent({ render: () => h('p', { class: 'elsewhere' }, 'elsewhere') })
 // The map with its list is the map pieces' own matter: here only what it is given shows.
 const MapStub = defineComponent({ props: { initialBounds: { type: Array, default: null }, initialGroupIds: { type: Array, default: null }, region: { type: String, default: null } }, setup: (p) => () => h('p', { class: 'map-stub' }, JSON.stringify(p)) })
 const CardStub = defineComponent({ props: { id: { type: Number, default: 0 } }, setup: (p) => () => h('p', { class: 'card-stub' }, String(p.id)) })
@@ -34,16 +31,8 @@ async function open(path: string, member: number | null = null, from?: string) {
   if (member) await useAuthStore().fetchUser()
   else signOutQuietly()
   useMiscStore().breakpoint = 'xl'
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/explore/join/:id?', component: ExploreJoinPage },
-      { path: '/explore/region/:region', component: ExploreRegionPage },
-      { path: '/explore/:id?', component: ExplorePage },
-      { path: '/explore/:groupid/:msgid?', component: ExploreGroupMessagePage },
-      { path: '/:rest(.*)*', component: Blank },
-    ],
-  })
+  // The client's own route table, so that each address reaches the page members get.
+  const router = createRouter({ history: createMemoryHistory(), routes, ...routeMatching })
   if (from) await router.push(from)
   await router.push(path)
   await router.isReady()
@@ -60,17 +49,47 @@ async function open(path: string, member: number | null = null, from?: string) {
   return { router, sent }
 }
 
+const giveFind = () => [...document.querySelectorAll('.group-header a')].filter((a) => /Give stuff|Find stuff|Ask for stuff/.test(a.textContent ?? '')).length > 0
+
 describe('explore pages', () => {
-  it.each(['/explore/bristolswapple', '/explore/BRISTOLSWAPPLE', '/explore/3'])('%s opens Bristol', async (path) => {
-    await open(path)
+  it.each(['/explore/bristolswapple', '/explore/BRISTOLSWAPPLE', '/explore/3', '/explore/3/'])('%s opens Bristol’s own page, without Give and Ask', async (path) => {
+    const { router } = await open(path)
+    expect(router.currentRoute.value.name).toBe('explore-id')
     await vi.waitFor(() => expect(document.querySelector('.group-header')).not.toBeNull(), { timeout: 5000 })
     expect(document.querySelector('.group-header')!.textContent).toContain('Bristol Swapple')
     await vi.waitFor(() => expect(document.title).toBe('Explore Bristol Swapple'))
+    expect(document.head.querySelector('meta[name="description"]')?.getAttribute('content')).toBe('Swapple - like online dating for stuff. Find a community near you...')
+    expect(giveFind()).toBe(false)
   })
 
-  it('does not recognise a name no community has', async () => {
+  it('does not recognise a name no community has, and leaves the page indexable', async () => {
     await open('/explore/NoSuchPlace')
     await vi.waitFor(() => expect(document.body.textContent).toContain("Sorry, we don't recognise that community name."))
+    await vi.waitFor(() => expect(document.title).toBe('Explore Swapple'))
+    expect(document.head.querySelector('meta[name="robots"]')).toBeNull()
+  })
+
+  it('with a post, shows a visitor Give and Ask above the community’s posts', async () => {
+    const { router } = await open('/explore/BristolSwapple/2021')
+    expect(router.currentRoute.value.name).toBe('explore-groupid-msgid')
+    await vi.waitFor(() => expect(giveFind()).toBe(true), { timeout: 5000 })
+  })
+
+  it.each([
+    ['a name with a slash', { id: 1, name: 'Bath / Bristol', lat: 51.4, lng: -2.5, bbox: [[51.3, -2.7], [51.5, -2.4]] }, 'Swappling map near Bath / Bristol'],
+    ['no box', { id: 1, name: 'Nowhere', lat: 51.4, lng: -2.5 }, 'Swappling map near Nowhere'],
+  ])('a place with %s: the hidden heading, and the map when there is a box', async (_case, place, heading) => {
+    const { router } = await open(placePath(place as never))
+    expect(router.currentRoute.value.name).toBe('explore-place-place')
+    await vi.waitFor(() => expect(document.querySelector('h1')?.textContent).toBe(heading))
+    const map = document.querySelector('.map-stub')
+    if ('bbox' in place) expect(JSON.parse(map!.textContent!).initialBounds).toEqual(place.bbox)
+    else expect(map).toBeNull()
+  })
+
+  it('a place that is not JSON asks the member to tell us', async () => {
+    await open('/explore/place/%7Bnot-json')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Something went wrong. Please contact us to let us know what you were trying to do at'))
   })
 
   it('starts the UK map on the communities', async () => {

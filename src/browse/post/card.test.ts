@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
 import { http, HttpResponse } from 'msw'
@@ -10,7 +10,9 @@ import { useMiscStore } from '@/stores/misc'
 import type { MessageRecord } from '@/rest/types'
 import MessageSummary from './MessageSummary.vue'
 import OurMessage from './OurMessage.vue'
+import MessageTextBody from './MessageTextBody.vue'
 import { cardDescription } from './cardWords'
+import { observeVisibility } from '@/components/visibility/observeVisibility'
 
 const logged = vi.hoisted(() => [] as { name: string; fields: Record<string, unknown> }[])
 vi.mock('@/frame/clientlog', () => ({
@@ -50,6 +52,30 @@ describe('card description', () => {
   })
 })
 
+describe('MessageTextBody', () => {
+  async function body(post: Partial<MessageRecord>) {
+    const set = await navbarSetup('/browse')
+    const messages = useMessageStore()
+    await messages.fetch(2007)
+    Object.assign(messages.list[2007]!, post)
+    wrapper = mount(MessageTextBody, { props: { id: 2007 }, global: { plugins: [set.pinia, set.router] }, attachTo: document.body })
+    await flushPromises()
+    return wrapper
+  }
+
+  it.each([
+    ['a search match marks every occurrence of its word, whatever the case', { textbody: 'Sofa bed.\nA small SOFA.', matchedon: { type: 'Word', word: 'sofa' } }, ['Sofa', 'SOFA'], 'Sofa bed.\nA small SOFA.'],
+    ['a search match shows markup as text', { textbody: '<b>sofa</b>', matchedon: { type: 'Word', word: 'sofa' } }, ['sofa'], '<b>sofa</b>'],
+    ['without a match, stored emoji come back', { textbody: 'Lamp \\u{1F4A1} works', matchedon: undefined }, [], 'Lamp \u{1F4A1} works'],
+    ['a match leaves the stored escapes as they are', { textbody: 'Lamp \\u{1F4A1}', matchedon: { type: 'Word', word: 'lamp' } }, ['Lamp'], 'Lamp \\u{1F4A1}'],
+  ])('%s', async (_, post, marked, shown) => {
+    const w = await body(post as Partial<MessageRecord>)
+    expect(w.findAll('mark').map((m) => m.text())).toEqual(marked)
+    expect(w.find('b').exists()).toBe(false)
+    expect(w.element.textContent).toBe(shown)
+  })
+})
+
 describe('MessageSummary', () => {
   it.each([
     ['md', 'a'.repeat(119) + '...'],
@@ -78,6 +104,15 @@ describe('MessageSummary', () => {
     expect(w.find('.message-summary__photo--faded').exists()).toBe(faded)
   })
 
+  it.each([
+    ['our upload', { ouruid: 'swappletusd-abc' }, 'fit=inside'],
+    ['the image service', { externaluid: 'abc-123', externalmods: null }, '/-/smart_resize/'],
+  ])('a photo through %s is asked for fitted inside', async (_, source, fitted) => {
+    const w = await card({ attachments: [{ id: 9, ...source }] as MessageRecord['attachments'] })
+    const addresses = w.findAll('.message-summary__photo img, .message-summary__photo source').map((e) => `${e.attributes('src') ?? ''} ${e.attributes('srcset') ?? ''}`)
+    expect(addresses.join(' ')).toContain(fitted)
+  })
+
   it('the strip shows a taken overlay unfaded and no promised mark', async () => {
     const w = await card({ successful: true }, 'md', { showSwappled: false, showPromised: false })
     expect(w.find('.message-summary__status').attributes('src')).toBe('/swappled.jpg')
@@ -96,7 +131,29 @@ describe('MessageSummary', () => {
   })
 })
 
+// Stands in for the browser's observer, so a test says when an edge of the card is in sight.
+class SightObserver {
+  static all: SightObserver[] = []
+  targets: Element[] = []
+  constructor(public callback: (entries: Partial<IntersectionObserverEntry>[], observer: unknown) => void) {
+    SightObserver.all.push(this)
+  }
+  observe(el: Element) {
+    this.targets.push(el)
+  }
+  disconnect() {}
+  show(...targets: Element[]) {
+    this.callback(targets.map((target) => ({ target, isIntersecting: true })), this)
+  }
+}
+
 describe('OurMessage', () => {
+  beforeEach(() => {
+    SightObserver.all = []
+    vi.stubGlobal('IntersectionObserver', SightObserver)
+    return () => vi.unstubAllGlobals()
+  })
+
   async function wrap(props: Record<string, unknown>, signedIn: number | null = 101) {
     const set = await navbarSetup('/browse', signedIn)
     if (!signedIn) signOutQuietly()
@@ -110,7 +167,11 @@ describe('OurMessage', () => {
     const messages = useMessageStore()
     await messages.fetch(2007)
     messages.list[2007]!.unseen = true
-    wrapper = mount(OurMessage, { props: { id: 2007, recordView: false, ...props }, global: { plugins: [set.pinia, set.router, createBootstrap()] }, attachTo: document.body })
+    wrapper = mount(OurMessage, {
+      props: { id: 2007, recordView: false, ...props },
+      global: { plugins: [set.pinia, set.router, createBootstrap()], directives: { 'observe-visibility': observeVisibility } },
+      attachTo: document.body,
+    })
     await vi.waitFor(() => expect(document.querySelector('.message-summary')).not.toBeNull())
     return { wrapper, views }
   }
@@ -135,6 +196,19 @@ describe('OurMessage', () => {
     await vi.waitFor(() => expect((wrapper.emitted('view')?.length ?? 0) - before).toBe(emitted))
     expect(logged.find((l) => l.name === 'message_expand')?.fields).toMatchObject({ path: 'desktop_modal', is_mobile: false })
     expect(views.length).toBe(requests)
+  })
+
+  it.each([
+    ['comes wholly into sight', ['top', 'bottom'], 1],
+    ['shows only its top edge', ['top'], 0],
+  ])('a card that %s records a view only once wholly seen', async (_, edges, expected) => {
+    const { wrapper, views } = await wrap({ recordView: true })
+    const observer = SightObserver.all.at(-1)!
+    const [top, bottom] = observer.targets
+    observer.show(...edges.map((e) => (e === 'top' ? top : bottom)))
+    await flushPromises()
+    await vi.waitFor(() => expect(views).toHaveLength(expected))
+    expect(wrapper.emitted('view')?.length ?? 0).toBe(expected)
   })
 
   it('a community that fails to load keeps the post; a missing post is not found', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
 import { http, HttpResponse } from 'msw'
@@ -10,6 +10,7 @@ import { useAuthStore } from '@/stores/auth'
 import { useMessageStore } from '@/stores/message'
 import { useGroupStore } from '@/stores/group'
 import { useMobileStore } from '@/stores/mobile'
+import { fakeClipboard, setClipboardForTests } from '@/platform/share'
 import type { MembershipRecord, MessageRecord } from '@/rest/types'
 import MessageReportModal from './MessageReportModal.vue'
 import MessageShareModal from './MessageShareModal.vue'
@@ -116,6 +117,21 @@ describe('MessageShareModal', () => {
     expect(button('Copy')).toBeTruthy()
     expect(button('Share now')).toBeUndefined()
     expect(document.querySelector('a.share-email')?.getAttribute('href')).toContain(encodeURIComponent('https://site.test/message/2001'))
+  })
+
+  it.each([
+    ['a checked link', 'https://site.test/message/2001', ['https://site.test/message/2001'], 'check'],
+    ['a link that fails the check', 'javascript:alert(1)', [], 'copy'],
+    ['no link', undefined, [], 'copy'],
+  ])('Copy with %s copies only a checked link, and ticks only then', async (_what, url, copied, icon) => {
+    const clipboard = fakeClipboard()
+    setClipboardForTests(clipboard)
+    onTestFinished(() => setClipboardForTests(null))
+    await open(MessageShareModal, { url })
+    button('Copy')?.click()
+    await flushPromises()
+    expect(clipboard.copied).toEqual(copied)
+    expect(button('Copy')?.querySelector('svg')?.getAttribute('data-icon')).toBe(icon)
   })
 
   it('in the app shows only "Share now", which hands the sheet the post', async () => {

@@ -4,6 +4,8 @@ import { defineComponent, h, type Component } from 'vue'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
 import { createHead } from '@unhead/vue/client'
 import { http, HttpResponse } from 'msw'
+import { createRouter, createWebHistory } from 'vue-router'
+import { routeMatching, routes } from '@/frame/routes'
 import { server } from '@/test/server'
 import { navbarSetup } from '@/test/navbarTesting'
 import { watchInFlight } from '@/test/requestFlow'
@@ -79,6 +81,23 @@ describe('MessagePage', () => {
   })
 
   it.each([
+    ['from a community’s page goes back there', '/explore/BristolSwapple', '/explore/BristolSwapple'],
+    ['opened from a mail goes to browsing', null, '/browse'],
+  ])('the back arrow on a post %s', async (_case, from, to) => {
+    const set = await navbarSetup('/', null)
+    // The client's routes on the tab's own history, so that the router knows the page before.
+    window.history.replaceState(null, '', '/')
+    const router = createRouter({ history: createWebHistory(), routes, ...routeMatching })
+    if (from) await router.push(from)
+    await router.push('/message/2003')
+    wrapper = mount(MessagePage, { global: { plugins: [set.pinia, router, createBootstrap(), createHead()] }, attachTo: document.body })
+    const arrow = () => document.querySelector<HTMLButtonElement>('.expanded-photos__back')
+    await vi.waitFor(() => expect(arrow()).not.toBeNull(), { timeout: 5000 })
+    arrow()!.click()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(to))
+  })
+
+  it.each([
     ['lg', 2],
     ['md', 0],
   ])('at %s shows %s slots of the one unit, each with an element id of its own', async (breakpoint, count) => {
@@ -118,7 +137,7 @@ describe('MobileVisualiseList', () => {
     // The first sofa stays, once in each pass of the endless strip, beside every other offer.
     const subjects = [...document.querySelectorAll('.visualise__card .message-summary__title')].map((t) => t.textContent)
     expect(subjects).toEqual([...'Sofa A B C D E F G'.split(' '), ...'Sofa A B C D E F G'.split(' ')])
-    expect(document.querySelector('.visualise__track')?.getAttribute('style')).toContain('32s')
+    expect(document.querySelector('.visualise-track')?.getAttribute('style')).toContain('32s')
     expect(set.requests.lines().filter((l) => l.includes('inbounds') || l === 'GET /group')).toEqual([])
   })
 
@@ -131,7 +150,7 @@ describe('MobileVisualiseList', () => {
     server.use(http.get('*/apiv2/message/inbounds', () => HttpResponse.json([...posts, ...others].map(({ id, subject, type }) => ({ id, subject, type })))))
     await strip([...posts, ...others] as Partial<MessageRecord>[])
     await vi.waitFor(() => expect(document.querySelectorAll('.visualise__card')).toHaveLength(cards))
-    expect(document.querySelector('.visualise__track')?.getAttribute('style')?.match(/\d+s/)?.[0] ?? null).toBe(duration)
+    expect(document.querySelector('.visualise-track')?.getAttribute('style')?.match(/\d+s/)?.[0] ?? null).toBe(duration)
   })
 
 })

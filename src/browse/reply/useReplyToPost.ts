@@ -3,6 +3,7 @@
 // flight at a time, and a caller that arrives meanwhile (or just after) shares its outcome, so a
 // reply reaches the chat once however many of them try.
 import { computed } from 'vue'
+import { once } from '@/base/once'
 import { useReplyStore, type PendingReply } from '@/stores/reply'
 import { useMessageStore } from '@/stores/message'
 import { useMe } from '@/components/useMe'
@@ -15,19 +16,20 @@ export interface ReplyChatButton {
   openChat: (event: Event | null | undefined, firstMessage: string | null, msgid: number | null, newTab?: boolean) => Promise<number | null | void>
 }
 
-interface Delivery {
-  key: string
-  done: Promise<number | null>
+// A reply is the post and its text: a Send pressed again after the form came back stamps a
+// new `replyingAt`, yet it is the same reply and shares the delivery still out.
+function keyOf(p: PendingReply): string {
+  return `${p.replyMsgId}\n${p.replyMessage}`
+}
+
+function deliveryGuard() {
+  return once<[PendingReply, (() => Promise<number | null>)?], number | null>((_pending, send) => send?.() ?? Promise.resolve(null), keyOf)
 }
 
 // Module state: the guard is shared by every caller on the page.
-let inFlight: Delivery | null = null
+let delivery = deliveryGuard()
 /** The last reply delivered: its post, and the time `replyingAt` was stamped with. */
 let delivered: { postId: number; stampedAt: number } | null = null
-
-function keyOf(p: PendingReply): string {
-  return `${p.replyMsgId}\n${p.replyingAt}\n${p.replyMessage}`
-}
 
 export function useReplyToPost() {
   const reply = useReplyStore()
@@ -80,19 +82,13 @@ export function useReplyToPost() {
       })
       return null
     }
-    const key = keyOf(pending)
-    if (inFlight?.key === key) return inFlight.done
+    const out = delivery.running(pending)
+    if (out) return out
     if (!button) {
       console.error('chatButtonRef is null — ChatButton component not mounted yet')
       return null
     }
-    const flight: Delivery = { key, done: deliver(pending, button) }
-    inFlight = flight
-    try {
-      return await flight.done
-    } finally {
-      if (inFlight === flight) inFlight = null
-    }
+    return delivery(pending, () => deliver(pending, button))
   }
 
   return { replyToSend, replyToUser, replyToPost }
@@ -100,6 +96,6 @@ export function useReplyToPost() {
 
 /** Tests only: forget deliveries of earlier tests. */
 export function resetReplyDeliveryForTests(): void {
-  inFlight = null
+  delivery = deliveryGuard()
   delivered = null
 }

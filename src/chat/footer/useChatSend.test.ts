@@ -4,9 +4,22 @@ import { api } from '@demo/lib'
 import { memberSetup } from '@/test/member'
 import { server } from '@/test/server'
 import { record } from '@/test/requestFlow'
+import { held } from '@/test/gate'
 import { useChatStore } from '@/stores/chat'
 import { THUMBS_DOWN_ROOM_ID } from '@demo/fixtures/chats'
 import { useChatSend } from './useChatSend'
+
+/** Holds every message POST until the returned release. */
+function holdPosts(): () => void {
+  const gate = held()
+  server.use(
+    http.post(api('/chat/:id/message'), async () => {
+      await gate.promise
+      return undefined
+    }),
+  )
+  return gate.release
+}
 
 async function sender(text: string, roomid = THUMBS_DOWN_ROOM_ID) {
   const { config } = memberSetup(101)
@@ -82,6 +95,32 @@ describe('sending from the message box', () => {
     // The one that failed went again; the one that went did not.
     expect(sent().filter((b) => b.imageid === 4)).toHaveLength(1)
     expect(sent().filter((b) => b.imageid === 5)).toHaveLength(1)
+  })
+
+  it.each([
+    ['typed on after it', 'See you at six, or seven', ', or seven'],
+    ['left as it was', 'See you at six', ''],
+    ['rewritten', 'See you at eight', 'See you at eight'],
+  ])('keeps what the member typed while the text was out: a box %s holds %j', async (_what, meanwhile, left) => {
+    const { send, sent } = await sender('See you at six')
+    const release = holdPosts()
+    const going = send.sendText()
+    await vi.waitFor(() => expect(send.sending.value).toBe(true))
+    send.text.value = meanwhile
+    release()
+    expect(await going).toBe('microvolunteering')
+    expect(sent().map((b) => b.message)).toEqual(['See you at six'])
+    expect(send.text.value).toBe(left)
+  })
+
+  it('sends each photo once when the uploader hands over a longer list while the first is out', async () => {
+    const { send, sent } = await sender('')
+    const release = holdPosts()
+    const first = send.sendPhotos([1])
+    const second = send.sendPhotos([1, 2])
+    release()
+    expect(await Promise.all([first, second])).toEqual([true, true])
+    expect(sent().map((b) => b.imageid).sort()).toEqual([1, 2])
   })
 
   it('sends an address by its id', async () => {

@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { chatLines } from '@/test/chatLineTesting'
 import { seedChatRooms, MOD_ROOM_ID, PLAIN_ROOM_ID, ALICE_ADDRESS_ID } from '@demo/fixtures/chats'
-import { posts } from '@demo/handlers/message'
+import { http, HttpResponse, passthrough } from 'msw'
+import { api } from '@demo/lib'
+import { server } from '@/test/server'
+import { posts, shownPost } from '@demo/handlers/message'
 import { trysts } from '@demo/handlers/tryst'
 import { chatMessages, rooms } from '@demo/handlers/chatdata'
 import { useAddressStore } from '@/stores/address'
@@ -60,6 +63,19 @@ describe('the reply line', () => {
     const { wrapper } = await line(viewer, roomOf(viewer, other), 'Interested', post)
     await until(() => expect(wrapper.text()).toMatch(/OFFER|WANTED/))
     expect(buttons(wrapper).filter((t) => ['Promise', 'Mark as TAKEN', 'Withdraw'].includes(t))).toEqual(expected)
+  })
+
+  it('of an open Offer whose post names its poster as an object still offers the poster its buttons', async () => {
+    server.use(
+      http.get(api('/message/:ids'), ({ request, params }) => {
+        const p = posts.find((x) => x.id === Number(params.ids))
+        if (!p) return passthrough()
+        return HttpResponse.json({ ...shownPost(request, p), fromuser: { id: p.fromuser } })
+      }),
+    )
+    const { wrapper } = await line(ALICE, roomOf(ALICE, FAY), 'Interested', CHAIRS)
+    await until(() => expect(wrapper.text()).toMatch(/OFFER/))
+    expect(buttons(wrapper).filter((t) => ['Promise', 'Mark as TAKEN', 'Withdraw'].includes(t))).toEqual(['Promise', 'Mark as TAKEN', 'Withdraw'])
   })
 
   it('opens the promise dialog without selecting the line', async () => {

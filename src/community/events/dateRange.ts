@@ -16,13 +16,19 @@ export function today(): string {
   return dayjs().format('YYYY-MM-DD')
 }
 
+/** A copy as plain data: rows handed down from a reactive record carry proxies nested inside. */
+export function plainCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value ?? null)) as T
+}
+
 export function newDateRow(): EventDateRange {
   return { uniqueid: uniqueId('date-'), start: null, end: null, starttime: null, endtime: null, past: false }
 }
 
 /**
- * The row after its start changed. An end time pushed past midnight by the hour's rule also
- * moves the end to the next day, so the event never ends before it begins.
+ * The row after its start changed. The hour's rule sets the end time only; an end time it pushes
+ * past midnight moves a one-day row's end to the next day, so the event never ends before it
+ * begins, and a later end date the member chose stays.
  */
 export function adjustRange(row: EventDateRange): EventDateRange {
   const out = { ...row }
@@ -33,7 +39,7 @@ export function adjustRange(row: EventDateRange): EventDateRange {
     if (start.isValid() && (!end || !end.isValid() || end.isBefore(start))) {
       const later = start.add(1, 'hour')
       out.endtime = later.format('HH:mm')
-      out.end = later.format('YYYY-MM-DD')
+      if (out.end === out.start) out.end = later.format('YYYY-MM-DD')
     }
   }
   return out

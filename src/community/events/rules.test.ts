@@ -44,6 +44,8 @@ describe('a date row after its start changes', () => {
     ['start 10:00, end 09:00: 11:00', row('2030-05-01', '10:00', '2030-05-01', '09:00'), '2030-05-01', '11:00'],
     ['start 23:30 ends 00:30 the next day', row('2030-05-01', '23:30', null, null), '2030-05-02', '00:30'],
     ['start 23:30 after a later end stays', row('2030-05-01', '23:30', '2030-05-03', '08:00'), '2030-05-03', '08:00'],
+    ['start 10:00 with a later end date and no end time: only the time is set', row('2030-12-20', '10:00', '2030-12-25', null), '2030-12-25', '11:00'],
+    ['start 23:30 with a later end date and no end time: the end date stays', row('2030-12-20', '23:30', '2030-12-25', null), '2030-12-25', '00:30'],
     ['a start time without a start date changes nothing', row(null, '10:00', null, null), null, null],
   ])('%s', (_, given, end, endtime) => {
     expect(adjustRange(given)).toMatchObject({ end, endtime })

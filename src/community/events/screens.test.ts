@@ -87,6 +87,21 @@ describe('the dialogs', () => {
     expect(text()).not.toMatch(/Edit|Delete/)
   })
 
+  it.each([
+    ['a plain address', { id: 7201, path: '/img/repair-cafe.jpg', paththumb: '/img/repair-cafe.jpg' }, '/img/repair-cafe.jpg'],
+    ['an uploaded photo', { id: 7201, ouruid: 'demo-chairs-by-the-door', path: '', paththumb: '' }, 'demo-chairs-by-the-door'],
+  ])('the edit face shows a stored photo with %s', async (_, image, src) => {
+    server.use(http.get(api('/communityevent/3001'), () => HttpResponse.json({ id: 3001, title: 'Leith Repair Cafe', description: 'd', userid: 102, groups: [1], dates: [], image })))
+    const set = await communitySetup('/', 102)
+    set.show(EventModal, { kind: 'event', id: 3001 })
+    await vi.waitFor(() => expect(buttonNamed('Edit')).toBeDefined(), { timeout: 3000 })
+    buttonNamed('Edit')!.click()
+    const photo = () => document.querySelector<HTMLImageElement>('.event-edit img[alt="Community Event Photo"]')
+    await vi.waitFor(() => expect(photo()).not.toBeNull(), { timeout: 3000 })
+    expect(photo()!.getAttribute('src')).toContain(src)
+    expect([...document.querySelectorAll('.event-edit img')].map((i) => i.getAttribute('src') ?? '')).not.toContainEqual(expect.stringContaining('//-/'))
+  })
+
   it('the poster sees Edit and Delete, and Delete removes the record at once', async () => {
     const set = await communitySetup('/', 102)
     set.show(EventModal, { kind: 'event', id: 3001 })

@@ -10,7 +10,7 @@ import { useMe } from '@/components/useMe'
 import { decodeEmoji, encodeEmoji } from '@/components/text/emoji'
 import { captureError } from '@/platform/reporter'
 import { checkFields, type FieldMessages } from './fieldRules'
-import { newDateRow, rowComplete } from './dateRange'
+import { newDateRow, plainCopy, rowComplete } from './dateRange'
 import { TWINS, twinStore, type TwinKind } from './twins'
 
 /** The record as the form edits it: a new one has no id yet. */
@@ -74,9 +74,6 @@ export function communityAllows(settings: Record<string, unknown> | null | undef
   return !(v === false || v === 0 || v === '0')
 }
 
-// Records are plain JSON; this copy also unwraps reactive proxies nested anywhere in them.
-const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v ?? null)) as T
-
 export function useEventForm(kind: TwinKind, id: number | null, startEdit: boolean) {
   const twin = TWINS[kind]
   const store = twinStore(kind)
@@ -98,7 +95,9 @@ export function useEventForm(kind: TwinKind, id: number | null, startEdit: boole
   const uploaded = ref<UploadedImage[]>([])
   const currentPhoto = ref<CurrentPhoto | null>(null)
   const rotation = ref(0)
-  let loadedImageId: number | null = null
+  // The photo as stored, shown in the edit face while it is the current one: one with only a
+  // plain address has no uid for the upload proxy.
+  const storedImage = ref<CommunityImage | null>(null)
   let loadedDates: EventDateRange[] = []
 
   const poster = computed(() => (record.userid ? userStore.byId(record.userid) : null))
@@ -111,7 +110,7 @@ export function useEventForm(kind: TwinKind, id: number | null, startEdit: boole
   )
 
   function takeRecord(r: CommunityEventRecord): void {
-    Object.assign(record, blankRecord(kind), clone(r) as FormRecord)
+    Object.assign(record, blankRecord(kind), plainCopy(r) as FormRecord)
     description.value = decodeEmoji(record.description).trim()
   }
 
@@ -124,8 +123,8 @@ export function useEventForm(kind: TwinKind, id: number | null, startEdit: boole
       if (r.userid) await userStore.fetch(r.userid).catch((e: unknown) => console.log('Poster fetch failed', e))
       groupid.value = r.groups?.length ? r.groups[0] : null
       for (const g of r.groups ?? []) void groupStore.fetch(g).catch((e: unknown) => console.log('Community fetch failed', g, e))
-      loadedImageId = r.image?.id ?? null
-      loadedDates = clone(r.dates ?? [])
+      storedImage.value = r.image ? plainCopy(r.image) : null
+      loadedDates = plainCopy(r.dates ?? [])
     } finally {
       loading.value = false
       if (mode.value === 'edit') intoEdit()
@@ -183,7 +182,7 @@ export function useEventForm(kind: TwinKind, id: number | null, startEdit: boole
 
   /** What is sent: the form's copy, its description in the stored form of emoji. */
   function outgoing(): FormRecord {
-    const copy = clone(record)
+    const copy = plainCopy(record)
     copy.description = copy.description ? encodeEmoji(copy.description) : copy.description
     return copy
   }
@@ -192,7 +191,7 @@ export function useEventForm(kind: TwinKind, id: number | null, startEdit: boole
     const copy = outgoing()
     const rid = copy.id as number
     const imageId = copy.image?.id ?? null
-    if (imageId !== loadedImageId && imageId) await store.setPhoto(rid, imageId)
+    if (imageId !== (storedImage.value?.id ?? null) && imageId) await store.setPhoto(rid, imageId)
     const first = copy.groups?.length ? copy.groups[0] : null
     if (groupid.value !== first) {
       if (groupid.value && groupid.value > 0) await store.addGroup(rid, groupid.value)
@@ -265,6 +264,7 @@ export function useEventForm(kind: TwinKind, id: number | null, startEdit: boole
     description,
     uploaded,
     currentPhoto,
+    storedImage,
     rotation,
     poster,
     mayEdit,

@@ -1,21 +1,11 @@
 // What the feed's text boxes share: one send at a time, the Enter key by the member's
 // setting, and the line break put in at the caret.
+import { once } from '@/base/once'
 
 /** Runs `send` unless a send is still under way; a second Enter meanwhile sends nothing. */
 export function oneAtATime<A extends unknown[]>(send: (...args: A) => Promise<void>): { run: (...args: A) => Promise<void>; busy: () => boolean } {
-  let running = false
-  return {
-    busy: () => running,
-    async run(...args: A) {
-      if (running) return
-      running = true
-      try {
-        await send(...args)
-      } finally {
-        running = false
-      }
-    },
-  }
+  const run = once(send)
+  return { busy: () => run.busy.value, run }
 }
 
 export type EnterAction = 'send' | 'newline' | 'default'

@@ -8,7 +8,8 @@ import type { Router } from 'vue-router'
 import { appRouter } from '@/test/appRouter'
 import ConfirmModal from './ConfirmModal.vue'
 import ResultModal from './ResultModal.vue'
-import { useOurModal } from './useOurModal'
+import { BModal } from 'bootstrap-vue-next'
+import { modalBindings, useOurModal } from './useOurModal'
 
 function makeRouter(): Router {
   return appRouter()
@@ -199,6 +200,42 @@ describe('every dialog on useOurModal', () => {
     expect(app.hasAttribute('inert')).toBe(true)
     ;[...document.querySelectorAll('button')].find((b) => b.textContent === 'Cancel')!.click()
     await vi.waitFor(() => expect(open.value).toBe(false))
+    expect(app.hasAttribute('inert')).toBe(false)
+  })
+  it('shared by dialogs of one page, keeps the page inert while any one of them shows', async () => {
+    const app = document.createElement('div')
+    app.id = 'app'
+    document.body.appendChild(app)
+    const open = ref<'first' | 'second' | null>('first')
+    const events: string[] = []
+    const Page = defineComponent({
+      setup() {
+        const dialog = modalBindings()
+        const one = (name: 'first' | 'second') =>
+          h(BModal, {
+            ...dialog,
+            onShow: () => {
+              dialog.onShow()
+              events.push(`${name} show`)
+            },
+            onHidden: () => {
+              dialog.onHidden()
+              events.push(`${name} hidden`)
+            },
+            title: name,
+            modelValue: open.value === name,
+          })
+        return () => h('div', [one('first'), one('second')])
+      },
+    })
+    wrapper = mount(Page, { global: { plugins: [makeRouter()], stubs: { transition: false } }, attachTo: document.body })
+    await vi.waitFor(() => expect(app.hasAttribute('inert')).toBe(true))
+    // As the page does: the next dialog in the same turn as the first one closes.
+    open.value = 'second'
+    await vi.waitFor(() => expect(events).toEqual(expect.arrayContaining(['first hidden', 'second show'])))
+    expect(app.hasAttribute('inert')).toBe(true)
+    open.value = null
+    await vi.waitFor(() => expect(events).toContain('second hidden'))
     expect(app.hasAttribute('inert')).toBe(false)
   })
 })

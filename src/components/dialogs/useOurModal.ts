@@ -1,7 +1,6 @@
 // Behind every dialog: it opens once in place, and while it is open a navigation (Back
 // included) closes it instead of leaving the page, unless the target carries `noguard`.
-// The dialog binds `dialog` too: announced as modal, focus on its first field, and the page
-// behind it inert while it shows.
+// The dialog binds `dialog` too (see `modalBindings`).
 import { nextTick, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { useRouter, type RouteLocationNormalized } from 'vue-router'
 import { holdPageInert } from './pageInert'
@@ -35,22 +34,28 @@ function hasNoguard(to: RouteLocationNormalized): boolean {
   return typeof first === 'string' && first !== ''
 }
 
+/**
+ * What every dialog binds on the control kit's modal, as `v-bind="dialog"` (the lint asks it
+ * of each one): announced as modal, focus on its first field, and the page behind it inert
+ * while it shows. Called while the dialog's component is set up; `useOurModal` hands it out.
+ */
+export function modalBindings(): DialogBindings {
+  // One hold per showing: dialogs that share the bindings may open before the last one has
+  // reported hidden.
+  const holds: (() => void)[] = []
+  onBeforeUnmount(() => holds.splice(0).forEach((release) => release()))
+  return {
+    'aria-modal': 'true',
+    focus: FIRST_FIELD,
+    onShow: () => holds.push(holdPageInert()),
+    onHidden: () => holds.shift()?.(),
+  }
+}
+
 export function useOurModal(): OurModal {
   const modal = ref<ModalControl | null>(null) as Ref<ModalControl | null>
   let shown = false
-  let release: (() => void) | null = null
-  const releaseInert = () => {
-    release?.()
-    release = null
-  }
-  const dialog: DialogBindings = {
-    'aria-modal': 'true',
-    focus: FIRST_FIELD,
-    onShow: () => {
-      release ??= holdPageInert()
-    },
-    onHidden: releaseInert,
-  }
+  const dialog = modalBindings()
 
   function show(): void {
     if (!modal.value) {
@@ -85,7 +90,6 @@ export function useOurModal(): OurModal {
 
   onBeforeUnmount(() => {
     shown = false
-    releaseInert()
     removeGuard()
   })
 

@@ -90,6 +90,26 @@ describe('AutoHeightTextarea', () => {
     expect(ta.attributes('rows')).toBe('6')
   })
 
+  it.each([
+    [undefined, '2'],
+    [1, '1'],
+    [3, '3'],
+  ])('asked for %s rows, starts at %s', (rows, shown) => {
+    const w = mount(AutoHeightTextarea, { props: { modelValue: '', rows }, global: { plugins: plugins() } })
+    expect(w.find('textarea').attributes('rows')).toBe(shown)
+  })
+
+  it('grows from one row, and keeps the look and names its caller gives it', async () => {
+    const w = mount(AutoHeightTextarea, { props: { modelValue: '', rows: 1, maxRows: 8, size: 'sm' }, attrs: { id: 'box', 'aria-label': 'Write a comment...' }, global: { plugins: plugins() } })
+    const ta = w.find('textarea')
+    withHeights(ta.element, () => 3, () => Number(ta.attributes('rows')))
+    expect(ta.classes()).toEqual(expect.arrayContaining(['form-control', 'form-control-sm']))
+    expect([ta.attributes('id'), ta.attributes('aria-label')]).toEqual(['box', 'Write a comment...'])
+    await ta.setValue('1\n2\n3')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(ta.attributes('rows')).toBe('3')
+  })
+
   it('follows the page and stamps typing then too', async () => {
     vi.setSystemTime(new Date('2026-01-01T10:00:00Z'))
     const w = mount(AutoHeightTextarea, { props: { modelValue: 'a' }, global: { plugins: plugins() } })

@@ -15,6 +15,7 @@ import { useVolunteeringStore } from '@/stores/volunteering'
 import { ensureNavbarChain, unreadNotificationCount } from './countChain'
 import { pageReload } from '@/components/reload'
 import { countTitle } from '@/components/text/countTitle'
+import { once } from '@/base/once'
 
 export const NOTIFICATION_DISTANCE = 1000
 export const LOGO_OF_THE_DAY_MS = 500000
@@ -124,11 +125,12 @@ export function useNavbar() {
     auth.forceLogin = true
   }
 
-  async function logout(): Promise<void> {
+  // A second press while signing out would sign out twice.
+  const logout = once(async (): Promise<void> => {
     await auth.logout()
     auth.forceLogin = false
     await router.push('/')
-  }
+  })
 
   async function showAboutMe(): Promise<void> {
     await fetchMe(true)

@@ -1,10 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { cleanUpJobs, jobsSetup, someJobs } from '@/test/jobs'
+import { http, HttpResponse } from 'msw'
+import { faBriefcase } from '@fortawesome/free-solid-svg-icons/faBriefcase'
+import { api } from '@demo/lib'
+import { server } from '@/test/server'
+import JobsPage from '@/info/pages/JobsPage.vue'
 import JobsDaSlot from './JobsDaSlot.vue'
 
 const logged = vi.hoisted(() => [] as { name: string; fields: Record<string, unknown> }[])
-vi.mock('@/frame/clientlog', () => ({
+vi.mock('@/frame/clientlog', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/frame/clientlog')>()),
   logClientAction: (name: string, fields: Record<string, unknown> = {}) => logged.push({ name, fields }),
 }))
 
@@ -104,5 +110,41 @@ describe('job list in an ad slot', () => {
     await flushPromises()
     expect(set.router.currentRoute.value.path).toBe(to)
     expect(push).toHaveBeenCalledTimes(from === '/jobs' ? 0 : 1)
+  })
+})
+
+describe('an advert without an address', () => {
+  // As the partner's feed sends it now and then: the rest of the list must not suffer for it.
+  const feed = [
+    { id: 1, title: 'Cook', url: 'https://jobs.example/1', job_reference: 'R1', category: 'Catering', cpc: 0.1, dist: 2 },
+    { id: 2, title: 'Porter', url: null, job_reference: 'R2', category: 'Catering', cpc: 0.1, dist: 3, location: 'Leith' },
+    { id: 3, title: 'Baker', url: 'https://jobs.example/3', job_reference: 'R3', category: 'Catering', cpc: 0.1, dist: 4 },
+  ]
+
+  it.each([
+    ['the ad slot\'s rows', JobsDaSlot],
+    ['the jobs page\'s cards', JobsPage],
+  ])('shows as text among %s, without an error', async (_where, component) => {
+    server.use(http.get(api('/job'), () => HttpResponse.json(feed)))
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const set = await jobsSetup('/jobs')
+    set.show(component, {}, { PlaceAutocomplete: true })
+    await vi.waitFor(() => expect(document.querySelectorAll('.job-one')).toHaveLength(3))
+    const porter = [...document.querySelectorAll('.job-one')].find((j) => j.textContent?.includes('Porter'))!
+    expect(porter.querySelector('a')).toBeNull()
+    expect(porter.textContent).toContain('Leith')
+    expect(shownIds().sort()).toEqual([1, 3])
+    expect(console.error).not.toHaveBeenCalled()
+    expect(warned).not.toHaveBeenCalled()
+    expect(logged.filter((l) => l.name === 'job_ad_rendered').map((l) => l.fields.job_id).sort()).toEqual([1, 2, 3])
+  })
+
+  it('the compact row draws its briefcase until the picture has loaded', async () => {
+    const set = await jobsSetup()
+    set.jobs.list = someJobs(1)
+    set.show(JobsDaSlot)
+    await flushPromises()
+    const placeholder = document.querySelector('.job-one__picture svg')
+    expect(placeholder?.querySelector('path')?.getAttribute('d')).toBe(faBriefcase.icon[4])
   })
 })

@@ -141,7 +141,7 @@ describe('the appeal on the browse page', () => {
     expect([1, 2]).toContain(held.appeal.value!.id)
     expect(held.appeal.value!.age).toBeGreaterThanOrEqual(1)
     expect(held.appeal.value!.age).toBeLessThanOrEqual(15)
-    held.donated()
+    held.chosen()
     await flushPromises()
     expect(requests.lines().filter((l) => l === 'PATCH /session' || l === 'POST /abtest')).toEqual([])
     expect(alice().settings.lastbirthdayappeal).toBeUndefined()
@@ -159,10 +159,10 @@ describe('the appeal on the browse page', () => {
     expect(appealRecords()).toEqual([])
   })
 
-  it('counts one success for one payment', async () => {
+  it('records one chosen each time, with the modal variant and no score', async () => {
     await onBirthday()
     await held.check()
-    held.donated()
+    held.chosen()
     await vi.waitFor(() => expect(appealRecords().filter((r) => r.action)).toHaveLength(1))
     expect(appealRecords().filter((r) => r.action)[0]).toMatchObject({ variant: 'modal' })
     expect(appealRecords()[1].score).toBeUndefined()

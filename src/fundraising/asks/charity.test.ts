@@ -131,7 +131,7 @@ describe('the badge', () => {
     await vi.waitFor(() => expect(dialog()).not.toBeNull())
     expect(cardClicked).not.toHaveBeenCalled()
     expect(dialog()!.textContent).toContain('Local organisations working with Swapple')
-    ;[...dialog()!.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Close')!.click()
+    ;[...dialog()!.closest('.modal')!.querySelectorAll<HTMLButtonElement>('.modal-footer button')].find((b) => b.textContent?.trim() === 'Close')!.click()
     // Closed, the badge drops the dialog; the next click makes it anew.
     await vi.waitFor(() => expect(document.querySelector('.charity-info-modal')).toBeNull())
     badge.click()
@@ -148,5 +148,20 @@ describe('the badge', () => {
     router.back()
     await vi.waitFor(() => expect(dialog()).toBeNull())
     expect(router.currentRoute.value.fullPath).toBe('/charity')
+  })
+
+  it('closes by a link in its footer, and a badge in a sample card takes the card\'s spacing without a warning', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await openPage()
+    const badges = [...document.querySelectorAll<HTMLElement>('.charity-preview__card--partner .charity-badge')]
+    expect(badges).toHaveLength(2)
+    for (const b of badges) expect([...b.classList]).toEqual(expect.arrayContaining(['me-1', 'mb-1']))
+    badges[0].click()
+    await vi.waitFor(() => expect(dialog()).not.toBeNull())
+    const modal = dialog()!.closest('.modal')!
+    const named = (root: Element | null) => [...(root?.querySelectorAll('button') ?? [])].map((b) => b.textContent?.trim())
+    expect(named(modal.querySelector('.modal-footer'))).toEqual(['Close'])
+    expect(named(modal.querySelector('.modal-body'))).not.toContain('Close')
+    expect(warned).not.toHaveBeenCalled()
   })
 })

@@ -79,9 +79,9 @@ export function useBirthdayAppeal() {
     open.value = false
   }
 
-  // One payment reports its amount and then its success: only the success is counted, and
-  // the debug appeal counts nothing.
-  function donated(): void {
+  // Recorded on the press to pay and again on the success, so one payment gives two records on
+  // purpose; the debug appeal records nothing.
+  function chosen(): void {
     if (debug) return
     api.bandit.chosen(TEST).catch((e: unknown) => console.log('Birthday appeal success not recorded', e))
   }
@@ -91,5 +91,5 @@ export function useBirthdayAppeal() {
     timer = null
   })
 
-  return { appeal, open, check, start, close, donated }
+  return { appeal, open, check, start, close, chosen }
 }

@@ -1,7 +1,8 @@
 // Whether to ask for a donation after a post was marked Taken or Received: at most once in
 // 7 days, never of a recurring donor, and in the app now and then a rating ask instead. The
 // page that calls it shares the ask state with the dialog it shows.
-import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, inject, onScopeDispose, provide, ref, type InjectionKey, type Ref } from 'vue'
+import { routerKey, type Router } from 'vue-router'
 import { readLocal } from '@/base/storage'
 import { onBus } from '@/components/bus/useBus'
 import { useApi } from '@/components/useApi'
@@ -35,6 +36,34 @@ const UID = 'donation'
 
 const ASK_STATE: InjectionKey<DonationAskState> = Symbol('donation-ask')
 
+// A page that is left while its ask is being decided (a mail link's page moves on to the
+// member's posts once the outcome is recorded) hands the ask to the page it leads to, so that
+// the member sees it there; it is recorded as shown only where it shows.
+interface Handover {
+  to: string
+  variant: AskVariant | null
+  groupId: number | null
+}
+let handover: Handover | null = null
+const adopters = new Set<{ path: string; adopt: (h: Handover) => void }>()
+
+function handOver(h: Handover, router: Router): void {
+  const adopter = [...adopters].find((a) => a.path === h.to)
+  if (adopter) return adopter.adopt(h)
+  handover = h
+  // An ask handed to a page the member never reaches is dropped.
+  const stop = router.afterEach((to) => {
+    if (to.path === h.to && handover === h) return
+    if (handover === h) handover = null
+    stop()
+  })
+}
+
+export function resetAskHandoverForTests(): void {
+  handover = null
+  adopters.clear()
+}
+
 export function useDonationAskModal(initial: AskVariant | null = null): DonationAskState {
   const api = useApi()
   const misc = useMiscStore()
@@ -54,12 +83,24 @@ export function useDonationAskModal(initial: AskVariant | null = null): Donation
     }
   }
 
-  async function show({ record = true }: { record?: boolean } = {}): Promise<void> {
-    misc.set({ key: 'lastdonationask', value: Date.now() })
-    if (!variant.value) await pick()
+  function raise(record: boolean): void {
     showDonationAskModal.value = true
     if (!record) return
     api.bandit.shown({ uid: UID, variant: variant.value }).catch((e: unknown) => console.log('Error with bandit API:', e))
+  }
+
+  // Where the page is going, from the moment it is being left until the move fails or ends it.
+  let leavingFor: string | null = null
+  let gone = false
+
+  async function show({ record = true }: { record?: boolean } = {}): Promise<void> {
+    misc.set({ key: 'lastdonationask', value: Date.now() })
+    if (!variant.value) await pick()
+    if (record && (leavingFor || gone)) {
+      if (leavingFor && router) handOver({ to: leavingFor, variant: variant.value, groupId: groupId.value }, router)
+      return
+    }
+    raise(record)
   }
 
   function due(): boolean {
@@ -74,6 +115,35 @@ export function useDonationAskModal(initial: AskVariant | null = null): Donation
     if (!ASKED_AFTER.includes(String(event.outcome))) return
     if (due() && !auth.user?.donorrecurring) void show()
   })
+
+  // Outside a page (a lone component) there is no move to follow.
+  const router = getCurrentInstance() ? inject(routerKey, null) : null
+  if (router) {
+    const path = router.currentRoute.value.path
+    const self = {
+      path,
+      adopt(h: Handover): void {
+        if (handover === h) handover = null
+        variant.value = h.variant ?? variant.value
+        groupId.value = h.groupId
+        raise(true)
+      },
+    }
+    if (handover?.to === path) self.adopt(handover)
+    adopters.add(self)
+    const stopGuard = router.beforeEach((to, from) => {
+      if (from.path === path && to.path !== path && !showDonationAskModal.value) leavingFor = to.path
+    })
+    const stopWatching = router.afterEach((_to, _from, failure) => {
+      if (failure) leavingFor = null
+    })
+    onScopeDispose(() => {
+      gone = true
+      adopters.delete(self)
+      stopGuard()
+      stopWatching()
+    })
+  }
 
   const state: DonationAskState = { showDonationAskModal, variant, groupId, show }
   provide(ASK_STATE, state)

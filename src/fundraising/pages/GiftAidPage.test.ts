@@ -39,6 +39,14 @@ const toggle = () => document.querySelector<HTMLInputElement>('.our-toggle input
 const choices = () => document.querySelectorAll('input[name="giftaid-period"]')
 
 describe('/giftaid', () => {
+  it('draws its switch 150 by 34 pixels, its text at 14 pixels, green while on', async () => {
+    await giftAid()
+    const box = toggle().closest<HTMLElement>('.our-toggle')!
+    expect([box.style.width, box.style.height, box.style.fontSize]).toEqual(['150px', '34px', '14px'])
+    expect(box.style.getPropertyValue('--our-toggle-on')).toBe('#61AE24')
+    expect(box.classList.contains('our-toggle--coloured')).toBe(true)
+  })
+
   it('none on record: "Yes", the long label and no period choices; one load for its triggers', async () => {
     const { sent } = await giftAid()
     expect(toggle().checked).toBe(true)

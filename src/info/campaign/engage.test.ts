@@ -17,6 +17,7 @@ const posts = (requests: { sent: () => { line: string; body: Record<string, unkn
 describe('engagement page', () => {
   it.each([
     ['/engage?engageid=77&action=browse', [{ engageid: 77 }], '/browse'],
+    ['/engage?engageid=abc&action=browse', [{ engageid: 'abc' }], '/browse'],
     ['/engage', [], '/'],
     ['/engage?action=myposts', [], '/myposts'],
     ['/engage?engageid=78&action=/evil.example', [{ engageid: 78 }], '/'],

@@ -6,10 +6,10 @@ export function engageTarget(action: unknown): string {
   return safeRedirect(path) ?? '/'
 }
 
-/** The query's `engageid` as a number, or null when it is missing or not a number. */
-export function engageIdOf(value: unknown): number | null {
+/** The query's `engageid`, a number where it reads as one, else as given; null when missing. */
+export function engageIdOf(value: unknown): number | string | null {
   const text = Array.isArray(value) ? value[0] : value
   if (typeof text !== 'string' || text.trim() === '') return null
   const n = Number(text)
-  return Number.isFinite(n) ? n : null
+  return Number.isFinite(n) ? n : text
 }

@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { api } from '@demo/lib'
 import { banditRecords } from '@demo/handlers/bandit'
+import { posts } from '@demo/handlers/message'
 import { server } from '@/test/server'
 import { CHOSEN_PLACE, cleanUpInfo, infoSetup, placeBox } from '@/test/infoTesting'
 import { useMiscStore } from '@/stores/misc'
@@ -50,14 +51,24 @@ describe('landing photo order', () => {
 })
 
 describe('landing page', () => {
-  it('prefetches the communities and up to 12 offers of the box before the sample strip shows', async () => {
+  // Box answers made of the demo's posts, in an order of the test's choosing.
+  const rows = (ids: number[]) => ids.map((id) => posts.find((p) => p.id === id)!).map((p) => ({ id: p.id, type: p.type, lat: p.lat, lng: p.lng, groupid: p.groups[0].groupid }))
+  const allNewestFirst = () => posts.map((p) => p.id).reverse()
+  const offersOf = (ids: number[]) => ids.filter((id) => posts.find((p) => p.id === id)!.type === 'Offer')
+
+  it.each([
+    ['every post, newest first: the first 12 offers in the order received', allNewestFirst, (ids: number[]) => offersOf(ids).slice(0, 12)],
+    ['two wanteds and three offers: the three offers', () => [2002, 2001, 2005, 2003, 2006], () => [2001, 2003, 2006]],
+    ['wanteds only: none', () => [2002, 2005, 2008], () => []],
+  ])('prefetches the communities and, of a box of %s, before the sample strip shows', async (_case, box, expected) => {
+    server.use(http.get(api('/message/inbounds'), () => HttpResponse.json(rows(box()))))
     const { requests } = await landing()
     const lines = requests.lines()
     expect(lines[0]).toMatch(/^GET \/group/)
     expect(lines[1]).toBe('GET /message/inbounds?swlat=49.45&swlng=-9&nelat=61&nelng=2&limit=50')
-    const fetched = lines.slice(2).filter((l) => /^GET \/message\/\d/.test(l)).flatMap((l) => l.split(' ')[1].split('/')[2].split('?')[0].split(','))
-    expect(fetched.length).toBeGreaterThan(0)
-    expect(fetched.length).toBeLessThanOrEqual(12)
+    const fetched = lines.slice(2).filter((l) => /^GET \/message\/\d/.test(l)).flatMap((l) => l.split(' ')[1].split('/')[2].split('?')[0].split(',').map(Number))
+    expect(fetched).toEqual(expected(box()))
+    expect(offersOf(fetched)).toEqual(fetched)
     expect(document.querySelector('.landing-card')?.textContent).toContain('Share the love.')
     expect(document.querySelectorAll('.store-badge')).toHaveLength(2)
   })

@@ -133,3 +133,39 @@ describe('local authority report', () => {
     expect(most).toBe(1)
   })
 })
+
+describe('the months of the report', () => {
+  // The pickers choose a day; the report is of the whole months from the first to the last.
+  it.each([
+    ['mid-month start and end', 3, new Date(2026, 0, 20), new Date(2026, 2, 10), '2026-01-01', '2026-04-01'],
+    ['one month', 1, new Date(2026, 5, 25), new Date(2026, 5, 26), '2026-06-01', '2026-07-01'],
+    ['a year from the first', 12, new Date(2026, 0, 1), new Date(2026, 11, 31, 23, 59), '2026-01-01', '2027-01-01'],
+    ['a year from mid-month', 12, new Date(2025, 11, 20), new Date(2026, 10, 10), '2025-12-01', '2026-12-01'],
+    ['a late start day and an early end day', 2, new Date(2026, 0, 31), new Date(2026, 1, 1), '2026-01-01', '2026-03-01'],
+  ])('%s: %i months, each fetched whole', async (_case, months, start, end, from, to) => {
+    expect(fetchWindow(start, end)).toEqual({ from, to })
+    expect(monthsOf(start, end)).toBe(months)
+    const result = await computeReport(9, start, end, {
+      fetchAuthority: async () => authority([group(1, 0.5)]),
+      fetchCommunity: async () => ({ Weight: weights(60, months), ApprovedMemberCount: [{ date: from, count: 10 }] }),
+    })
+    // 60 kg each month fetched, half of it inside the area.
+    expect(result.kept[1].avpermonth).toBeCloseTo(30)
+    expect(communityRows(result.kept, monthsOf(start, end))[0]).toMatchObject({ average: 30, averageOf: 60 })
+  })
+
+  it('counts every gift of the months fetched, by month or by day', () => {
+    const kept: KeptCommunities = { 1: { overlap: 1, avpermonth: 0, Weights: [], ApprovedMemberCount: [], group: group(1, 1), OutcomesPerMonth: [] } }
+    kept[1].OutcomesPerMonth = [
+      { date: '2025-12', count: 50 },
+      { date: '2025-12-31', count: 50 },
+      { date: '2026-01', count: 3 },
+      { date: '2026-01-05', count: 2 },
+      { date: '2026-03-25', count: 4 },
+      { date: '2026-03-31 23:00:00', count: 1 },
+      { date: '2026-04', count: 100 },
+      { date: '2026-04-01', count: 100 },
+    ]
+    expect(reportFigures(kept, new Date(2026, 0, 20), new Date(2026, 2, 10)).gifts).toBe(10)
+  })
+})

@@ -23,9 +23,9 @@ export function reportRange(now = new Date()): { start: Date; end: Date } {
   return { start: end.subtract(11, 'month').startOf('month').toDate(), end: end.toDate() }
 }
 
-/** Whole months from start to end, counting both. */
+/** Calendar months from the start's month to the end's, counting both: the months fetched. */
 export function monthsOf(start: Date, end: Date): number {
-  return Math.trunc(dayjs(end).diff(dayjs(start), 'month', true)) + 1
+  return dayjs(end).startOf('month').diff(dayjs(start).startOf('month'), 'month') + 1
 }
 
 /** The statistics window: the first of the start month to the first of the month after the end. */
@@ -142,8 +142,9 @@ export function reportFigures(keptMap: KeptCommunities, start: Date, end: Date):
     }
   }
   const memberRows: ChartRows = [chartDateCountColumns, ...[...memberTotals].map(([d, n]) => [dayjs(d).toDate(), n])]
-  const from = dayjs(start).startOf('day')
-  const to = dayjs(end).endOf('day')
+  // The pickers choose a day, yet every month is fetched whole.
+  const from = dayjs(start).startOf('month')
+  const to = dayjs(end).endOf('month')
   return {
     kg,
     tonnes: Math.round(kg / 100) / 10,

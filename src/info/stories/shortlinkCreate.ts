@@ -13,9 +13,9 @@ export function communityLinks(list: Record<number, ShortlinkRecord>): Shortlink
 
 export const NO_COMMUNITY = -1
 
-export function communityChoices(summaries: Record<number, GroupRecord>): { value: number; text: string }[] {
+export function communityChoices(summaries: Record<number, GroupRecord>): { value: number; text: string; italic?: boolean }[] {
   const sorted = Object.values(summaries).sort((a, b) => byLower(a.namedisplay, b.namedisplay))
-  return [{ value: NO_COMMUNITY, text: '-- Please choose --' }, ...sorted.map((g) => ({ value: g.id, text: g.namedisplay ?? g.nameshort }))]
+  return [{ value: NO_COMMUNITY, text: '-- Please choose --', italic: true }, ...sorted.map((g) => ({ value: g.id, text: g.namedisplay ?? g.nameshort }))]
 }
 
 export interface CreateOutcome {

@@ -66,6 +66,25 @@ describe('story add dialog', () => {
     expect(document.body.textContent).toContain("We're grateful that you've taken the time. Happy swappling!")
   })
 
+  it('two quick clicks on "Add Your Story" while the first save is out tell the story once', async () => {
+    await addDialog()
+    const gate = held()
+    const seen = record('/story', async () => {
+      await gate.promise
+      return undefined
+    })
+    const puts = () => seen.filter((r) => r.method === 'PUT')
+    await type('#story-headline', 'Free bike')
+    await type('#story-text', 'A neighbour gave me a bike.')
+    buttonNamed('Add Your Story')?.click()
+    await vi.waitFor(() => expect(puts()).toHaveLength(1))
+    buttonNamed('Add Your Story')?.click()
+    await flushPromises()
+    gate.release()
+    await vi.waitFor(() => expect(dialogTitle()).toBe('Thank you!'))
+    expect(puts()).toHaveLength(1)
+  })
+
   it('opened again after a save shows an empty form titled "Your Story"', async () => {
     const { wrapper, show } = await addDialog()
     await type('#story-headline', 'Free bike')

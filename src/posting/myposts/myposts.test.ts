@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { ownPostSetup, settle } from '@/test/ownPostTesting'
 import { queuedEventsForTests, resetClientLogForTests } from '@/test/resets'
@@ -7,6 +7,7 @@ import type { MessageRecord, SavedSearch, TrystRecord } from '@/rest/types'
 import { handOverArrival } from '../arrival'
 import MyPostsPage from '../pages/MyPostsPage.vue'
 import MyPostActionPage from '../pages/MyPostActionPage.vue'
+import UpcomingCollections from './UpcomingCollections.vue'
 import { groupedCollections, intendedOutcome, nextShow, recentSearches, searchAge, upcomingCollections, visiblePosts } from './myposts'
 
 const now = Date.parse('2027-03-10T12:00:00Z')
@@ -43,6 +44,28 @@ describe('upcoming collections', () => {
     const shown = groupedCollections(found, false)
     expect(shown.map((g) => g.lines.length)).toEqual([2, 1])
     expect(groupedCollections(found, true).flatMap((g) => g.lines)).toHaveLength(4)
+  })
+
+  it('the page shows three lines with "Show 1 more", which shows all four, then "Show fewer"', async () => {
+    const found = lines({ 5: minutesAgo(-60), 6: minutesAgo(-60), 7: minutesAgo(-90), 8: minutesAgo(-120) }, [offer(1, [5, 6, 7, 8])])
+    const w = mount(UpcomingCollections, { props: { lines: found } })
+    const link = () => w.find('a')
+    expect(w.findAll('.upcoming-line')).toHaveLength(3)
+    expect(link().text()).toBe('Show 1 more')
+    await link().trigger('click')
+    expect(w.findAll('.upcoming-line').map((l) => l.text())).toEqual(found.map((l) => `${l.subject} — ${l.name}`))
+    expect(link().text()).toBe('Show fewer')
+    await link().trigger('click')
+    expect(w.findAll('.upcoming-line')).toHaveLength(3)
+    w.unmount()
+  })
+
+  it('three lines or fewer have no link', () => {
+    const found = lines({ 5: minutesAgo(-60), 6: minutesAgo(-90), 7: minutesAgo(-120) }, [offer(1, [5, 6, 7])])
+    const w = mount(UpcomingCollections, { props: { lines: found } })
+    expect(w.findAll('.upcoming-line')).toHaveLength(3)
+    expect(w.find('a').exists()).toBe(false)
+    w.unmount()
   })
 })
 

@@ -75,7 +75,7 @@ export class UserApi extends BaseApi {
     return this.$patchv2<ChangeAnswer>('/user', { id, newsfeedmodstatus: 'Unmoderated' })
   }
 
-  engaged(engageid: number): Promise<ChangeAnswer> {
+  engaged(engageid: number | string): Promise<ChangeAnswer> {
     return this.$postv2<ChangeAnswer>('/user', { engageid })
   }
 

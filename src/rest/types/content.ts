@@ -27,7 +27,8 @@ export interface JobRecord extends LooseRecord {
   /** Distance in kilometres. */
   dist?: number
   image?: string | null
-  url: string
+  /** Missing or null now and then in the partner's feed. */
+  url: string | null
   job_reference?: string
   cpc?: number | string
 }

@@ -12,16 +12,22 @@ export interface SwitchQuestion {
 
 export const switchQuestion = shallowRef<SwitchQuestion | null>(null)
 
-/** Resolves true when the member chooses to switch, false when they stay (or close the dialog). */
+/**
+ * Resolves true when the member chooses to switch, false when they stay (or close the dialog).
+ * A newer link's question takes the place of one still open: the earlier link is answered
+ * "stay", so its handling ends and one answer never switches accounts twice.
+ */
 export function askToSwitch(current: string): Promise<boolean> {
+  switchQuestion.value?.answer(false)
   return new Promise((resolve) => {
-    switchQuestion.value = {
+    const question: SwitchQuestion = {
       current,
       answer: (yes) => {
-        switchQuestion.value = null
+        if (switchQuestion.value === question) switchQuestion.value = null
         resolve(yes)
       },
     }
+    switchQuestion.value = question
   })
 }
 
@@ -36,7 +42,7 @@ export interface SignedInAuth {
 const holdsTokens = (auth: SignedInAuth): boolean => Boolean(auth.auth.jwt || auth.auth.persistent)
 
 /** The member signed in now, fetched first when a kept session is not known yet. */
-async function currentMember(auth: SignedInAuth): Promise<SignedInAuth['user']> {
+export async function currentMember(auth: SignedInAuth): Promise<SignedInAuth['user']> {
   if (!auth.loginStateKnown && holdsTokens(auth)) {
     try {
       await auth.fetchUser()

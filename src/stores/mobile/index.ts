@@ -59,7 +59,7 @@ export const useMobileStore = defineStore('mobile', {
     appupdaterequired: false,
     mobilePushId: undefined as string | undefined,
     acceptedMobilePushId: undefined as string | false | undefined,
-    /** Per chat, a reply typed into a notification that could not be sent. */
+    /** Per chat, a reply typed into a notification that could not be sent; kept until shown. */
     unsentReplies: {} as Record<number, string>,
   }),
 
@@ -220,4 +220,7 @@ export const useMobileStore = defineStore('mobile', {
     },
     ...linkActions,
   },
+
+  // What the member wrote must outlast the app being closed before they open that chat.
+  persist: { key: 'mobile', pick: ['unsentReplies'] },
 })

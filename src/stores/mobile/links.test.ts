@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { memberSetup } from '@/test/member'
 import { setRequestContext } from '@/rest/context'
-import { record } from '@/test/requestFlow'
+import { record, track, type SeenRequest } from '@/test/requestFlow'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { signInFromLink } from '@/frame/app/linkSignIn'
+import { jwtFor } from '@demo/lib'
+import { persistentFor } from '@demo/handlers/session'
 import { createFakeShell, type FakeShell } from '@/platform/native'
 import { demoLinkKey } from '@demo/fixtures/accounts'
 import { setAppNavigate, useMobileStore } from '@/stores/mobile'
@@ -18,7 +22,8 @@ let routed: string[]
 let asked: number
 let answering: WatchStopHandle | null = null
 
-async function inApp(signedIn: number | null, agree = true) {
+/** `agree` null: nobody answers the question until the test does. */
+async function inApp(signedIn: number | null, agree: boolean | null = true) {
   const { config } = memberSetup(signedIn)
   const auth = useAuthStore()
   setRequestContext({ getTokens: () => auth.auth, getUserId: () => auth.user?.id ?? null })
@@ -31,7 +36,7 @@ async function inApp(signedIn: number | null, agree = true) {
   asked = 0
   setAppNavigate((p) => routed.push(p), () => '/')
   answering = watch(switchQuestion, (question) => {
-    if (!question) return
+    if (!question || agree === null) return
     asked++
     question.answer(agree)
   }, { flush: 'sync' })
@@ -104,60 +109,96 @@ describe('an opened link', () => {
 
 describe('a lost-password link', () => {
   const link = (u: number, k = demoLinkKey(u)) => `${SITE}/settings?src=forgotpass&u=${u}&k=${k}&tab=password`
+  const opened = '/settings?src=forgotpass&tab=password'
+  const tokens = (id: number | null) => (id ? { jwt: jwtFor(id), persistent: persistentFor(id) } : { jwt: null, persistent: null })
+  /** The token a request was sent with, null without one. */
+  const sentWith = (r: SeenRequest) => {
+    const header = r.headers.get('Authorization')
+    return header && !header.startsWith('Talvo') ? JSON.parse(header) : null
+  }
 
   it.each([
-    ['nobody signed in: no question', null, true, 0],
-    ['the same member signed in: no question', 103, true, 0],
-    ['another member signed in, who agrees', 101, true, 1],
-  ])('%s; signs out, in with u and k, and opens the path 500 ms later', async (_name, signedIn, agree, questions) => {
+    ['nobody signed in: no question, signs in', null, 103, 'good', 0, 103],
+    ['the same member signed in: no question, the session kept', 103, 103, 'good', 0, 103],
+    ['the same member, with an out-of-date key: the session kept', 103, 103, 'stale', 0, 103],
+    ['another member signed in, who agrees: switches', 101, 103, 'good', 1, 103],
+  ] as const)('%s, and opens the path 500 ms later', async (_name, signedIn, linkFor, key, questions, member) => {
     vi.useFakeTimers()
-    const logins = record('/session', () => undefined)
-    await inApp(signedIn, agree)
-    await open(link(103))
+    const seen = record('/session', () => undefined)
+    await inApp(signedIn, true)
+    await open(link(linkFor, key === 'good' ? demoLinkKey(linkFor) : 'stale-key'))
     expect(asked).toBe(questions)
-    expect(logins.some((r) => r.method === 'DELETE')).toBe(true)
-    expect(logins.some((r) => r.method === 'POST' && JSON.parse(r.body).k === demoLinkKey(103))).toBe(true)
-    expect(useAuthStore().user?.id).toBe(103)
+    expect(useAuthStore().user?.id).toBe(member)
+    expect(useAuthStore().auth).toEqual(tokens(member))
+    const changes = seen.filter((r) => r.method !== 'GET')
+    if (signedIn === member) {
+      expect(changes).toEqual([])
+    } else {
+      // The link's sign-in first; only then the member before it leaves, with their own tokens.
+      expect(changes.map((r) => r.method)).toEqual(['POST', 'DELETE'])
+      expect(JSON.parse(changes[0].body).k).toBe(demoLinkKey(linkFor))
+      expect(sentWith(changes[1])).toBe(signedIn ? jwtFor(signedIn) : null)
+    }
     expect(routed).toEqual([])
     await vi.advanceTimersByTimeAsync(LINK_DELAY_MS)
     // The key has done its work: it stays out of the history.
-    expect(routed).toEqual(['/settings?src=forgotpass&tab=password'])
+    expect(routed).toEqual([opened])
   })
 
-  it('for another member, declined, leaves the member signed in and opens nothing', async () => {
+  it.each([
+    ['another member, declined', 101, demoLinkKey(103), false, 101],
+    ['another member, agreed, whose key is refused', 101, 'stale-key', true, 101],
+    ['nobody signed in, whose key is refused', null, 'stale-key', true, null],
+  ] as const)('for %s, keeps who was signed in and opens nothing', async (_name, signedIn, key, agree, member) => {
     vi.useFakeTimers()
-    const logins = record('/session', () => undefined)
-    await inApp(101, false)
-    await open(link(103))
+    const seen = record('/session', () => undefined)
+    await inApp(signedIn, agree)
+    await open(link(103, key))
     await vi.advanceTimersByTimeAsync(LINK_DELAY_MS * 2)
-    expect(asked).toBe(1)
-    expect(logins.filter((r) => r.method !== 'GET')).toEqual([])
-    expect(useAuthStore().user?.id).toBe(101)
-    expect(routed).toEqual([])
-  })
-
-  it('whose key is refused opens nothing', async () => {
-    vi.useFakeTimers()
-    await inApp(null)
-    await open(link(103, 'stale-key'))
-    await vi.advanceTimersByTimeAsync(LINK_DELAY_MS * 2)
-    expect(useAuthStore().user).toBeNull()
+    expect(asked).toBe(signedIn ? 1 : 0)
+    expect(seen.filter((r) => r.method === 'DELETE')).toEqual([])
+    expect(useAuthStore().user?.id ?? null).toBe(member)
+    expect(useAuthStore().auth).toEqual(tokens(member))
     expect(routed).toEqual([])
   })
 })
 
 describe('a one-click unsubscribe link', () => {
   it.each([
-    ['the signed-in member', 101, '/one-click-unsubscribe/101/demo-key-101', '/one-click-unsubscribe/101/demo-key-101'],
-    ['another member', 101, '/one-click-unsubscribe/103/demo-key-103', '/one-click-unsubscribe/103/demo-key-103'],
-    ['nobody signed in', null, '/one-click-unsubscribe/101/demo-key-101', '/one-click-unsubscribe/101/demo-key-101'],
-    ['no key', 101, '/one-click-unsubscribe/101', '/unsubscribe'],
-  ])('for %s removes nothing and hands the link to its page', async (_name, signedIn, path, to) => {
+    ['the signed-in member: hands the link to its page', 101, '/one-click-unsubscribe/101/demo-key-101', '/one-click-unsubscribe/101/demo-key-101'],
+    ['another member: the unsubscribe page', 101, '/one-click-unsubscribe/103/demo-key-103', '/unsubscribe'],
+    ['nobody signed in: the unsubscribe page', null, '/one-click-unsubscribe/101/demo-key-101', '/unsubscribe'],
+    ['no key: the unsubscribe page', 101, '/one-click-unsubscribe/101', '/unsubscribe'],
+  ])('for %s, removing nothing and signing nobody in', async (_name, signedIn, path, to) => {
     const session = record('/session', () => undefined)
     await inApp(signedIn)
     await open(SITE + path)
     expect(routed).toEqual([to])
     expect(session.filter((r) => r.method !== 'GET')).toEqual([])
     expect(useAuthStore().user?.id ?? null).toBe(signedIn)
+  })
+})
+
+describe('two links before the member answers', () => {
+  it('a web sign-in link at start-up, then a lost-password link: the first stays, the second asks and switches', async () => {
+    await inApp(101, null)
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:all(.*)*', component: { render: () => null } }] })
+    await router.push(`/browse?u=102&k=${demoLinkKey(102)}`)
+    const seen = record('/session', () => undefined)
+    const web = track(signInFromLink(router.currentRoute.value, router, useAuthStore()))
+    await vi.waitFor(() => expect(switchQuestion.value).not.toBeNull())
+    const app = track(open(`${SITE}/settings?src=forgotpass&u=103&k=${demoLinkKey(103)}`))
+    // The earlier link's handling ends with the member staying; it no longer waits.
+    await vi.waitFor(() => expect(web.settled()).toBe(true))
+    expect(router.currentRoute.value.fullPath).toBe('/browse')
+    expect(app.settled()).toBe(false)
+    expect(switchQuestion.value).not.toBeNull()
+
+    switchQuestion.value!.answer(true)
+    await app.promise
+    expect(switchQuestion.value).toBeNull()
+    expect(useAuthStore().user?.id).toBe(103)
+    expect(seen.filter((r) => r.method === 'POST').map((r) => JSON.parse(r.body).u)).toEqual(['103'])
+    await vi.waitFor(() => expect(routed).toEqual(['/settings?src=forgotpass']))
   })
 })

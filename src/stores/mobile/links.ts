@@ -4,11 +4,11 @@ import type { RuntimeConfig } from '@/base/config'
 import type { AppService } from '@/platform/native'
 import { useAuthStore } from '@/stores/auth'
 import { appNavigate } from './parts'
-import { linkDecision } from '@/stores/lib/accountSwitch'
+import { currentMember, linkDecision } from '@/stores/lib/accountSwitch'
 
 export const LINK_DELAY_MS = 500
 
-const ONE_CLICK = /^\/one-click-unsubscribe\/[^/?#]+\/[^/?#]+/
+const ONE_CLICK = /^\/one-click-unsubscribe\/([^/?#]+)\/[^/?#]+/
 
 /**
  * The path, query and fragment of a link whose host is the service's domain or one of its
@@ -62,6 +62,28 @@ function withoutSignInKeys(path: string): string {
   return url.pathname + url.search + url.hash
 }
 
+/**
+ * Signs in with a link's key before the member signed in now goes, so a refused key keeps
+ * them. Signing out resets the whole store, new tokens included: they are put back after it.
+ */
+async function signInWithLink(u: string, k: string): Promise<boolean> {
+  const auth = useAuthStore()
+  const before = { ...auth.auth }
+  try {
+    await auth.login({ u, k })
+  } catch (e) {
+    console.log('Signing in from the link failed', e)
+    return false
+  }
+  const after = { ...auth.auth }
+  auth.clearRelated()
+  auth.setAuth(before.jwt, before.persistent)
+  await auth.logout()
+  auth.setAuth(after.jwt, after.persistent)
+  await auth.fetchUser()
+  return true
+}
+
 interface LinkHost {
   config: RuntimeConfig | null
   extractQueryStringParams(url: string): Record<string, string> | false
@@ -87,18 +109,20 @@ export const linkActions = {
       if (path.includes('src=forgotpass')) {
         const params = this.extractQueryStringParams(path) || {}
         if (params.u && params.k) {
-          const auth = useAuthStore()
-          // A link from someone else must not swap accounts unasked.
-          if ((await linkDecision(auth, String(params.u))) === 'stay') return
-          auth.clearRelated()
-          await auth.logout()
-          await auth.login({ u: params.u, k: params.k })
+          // A link from someone else must not swap accounts unasked; the member already in
+          // keeps the session, also when the link's key is out of date.
+          const decision = await linkDecision(useAuthStore(), String(params.u))
+          if (decision === 'stay') return
+          if (decision === 'sign-in' && !(await signInWithLink(params.u, params.k))) return
           path = withoutSignInKeys(path)
         }
       }
       if (path.includes('one-click-unsubscribe')) {
-        // Member ids are public: the page signs in with the link's key before removing anything.
-        await appNavigate(ONE_CLICK.test(path) ? path : '/unsubscribe')
+        // Only the signed-in member's own link goes to its page, which checks the key before
+        // removing anything; any other must neither sign in nor switch accounts.
+        const link = ONE_CLICK.exec(path)
+        const member = link ? await currentMember(useAuthStore()) : null
+        await appNavigate(link && member && member.id === parseInt(link[1], 10) ? path : '/unsubscribe')
         return
       }
       const target = path

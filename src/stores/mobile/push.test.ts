@@ -7,7 +7,6 @@ import { MOD_ROOM_ID, PLAIN_ROOM_ID } from '@demo/fixtures/chats'
 import { setAppNavigate, useMobileStore } from '@/stores/mobile'
 import { useChatStore } from '@/stores/chat'
 import { useDebugStore } from '@/stores/debug'
-import { ANDROID_CHANNELS } from './push'
 import { setNativeShellForTests } from '@/test/resets'
 
 let shell: FakeShell
@@ -48,9 +47,15 @@ describe('registration', () => {
     const seen = record('/session', () => undefined)
     const mobile = await inApp('android')
     expect(shell.deletedChannels).toEqual(['PushDefaultForeground', 'NewPosts'])
-    expect(shell.channels.map((c) => c.id)).toEqual(['chat_messages', 'social', 'reminders', 'tips', 'new_posts'])
-    expect(shell.channels).toEqual(ANDROID_CHANNELS)
-    expect(ANDROID_CHANNELS.every((c) => c.visibility === 1 && c.lightColor === '#5ECA24')).toBe(true)
+    expect(shell.channels).toEqual(
+      [
+        ['chat_messages', 'Chat Messages', 'Direct messages with other Ravadavor', 4, true, true],
+        ['social', 'DavoVove & Social', 'Comments, replies, and likes on your posts', 3, true, false],
+        ['reminders', 'Reminders', 'Post expiry warnings and collection reminders', 3, true, false],
+        ['tips', 'Tips & Suggestions', 'Helpful tips and encouragement', 2, false, false],
+        ['new_posts', 'New Posts', 'New offers and wanted posts nearby', 2, false, false],
+      ].map(([id, name, description, importance, lights, vibration]) => ({ id, name, description, importance, lights, vibration, visibility: 1, lightColor: '#5ECA24' })),
+    )
 
     await vi.waitFor(() => expect(mobile.mobilePushId).toBe(shell.token))
     await vi.waitFor(() => expect(seen.some((r) => r.method === 'PATCH' && r.body.includes(shell.token))).toBe(true))
@@ -171,6 +176,16 @@ describe('reply and mark read', () => {
     expect(mobile.takeUnsentReply(MOD_ROOM_ID)).toBeNull()
   })
 
+  it('on iOS an inline reply in the payload is no reply: nothing is sent and the tap opens its route', async () => {
+    const seen = record(`/chat/${MOD_ROOM_ID}/message`, () => undefined)
+    const mobile = await inApp('ios')
+    shell.act({ actionId: 'tap', notification: note({ chatids: String(MOD_ROOM_ID), route: '/chats/7001', inlineReply: 'Thanks!' }) })
+    await settle()
+    expect(seen.filter((r) => r.method === 'POST')).toEqual([])
+    expect(routed).toEqual(['/chats/7001'])
+    expect(mobile.takeUnsentReply(MOD_ROOM_ID)).toBeNull()
+  })
+
   it.each([
     ['an inline reply', (chat: number) => ({ actionId: 'tap', notification: note({ chatids: String(chat), inlineReply: 'See you at six' }) })],
     ['a reply action', (chat: number) => ({ actionId: 'reply', inputValue: 'See you at six', notification: note({ chatids: String(chat) }) })],
@@ -198,6 +213,14 @@ describe('reply and mark read', () => {
     await settle()
     expect(JSON.parse(seen[0].body)).toMatchObject({ id: MOD_ROOM_ID, lastmsgseen: 42, allowback: false })
     expect(shell.badgeCounts).toEqual([count])
+  })
+
+  it('mark read takes "chatid" before "chatids"', async () => {
+    const seen = record('/chatrooms', () => undefined)
+    await inApp('android')
+    shell.act({ actionId: 'mark_read', notification: note({ chatid: String(MOD_ROOM_ID), chatids: String(PLAIN_ROOM_ID), messageid: '42' }) })
+    await settle()
+    expect(seen.map((r) => JSON.parse(r.body).id)).toEqual([MOD_ROOM_ID])
   })
 
   it.each([

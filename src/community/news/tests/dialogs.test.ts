@@ -137,6 +137,12 @@ describe('the comment box', () => {
     expect(send).toHaveBeenCalledTimes(1)
   })
 
+  it.each(['comment', 'reply'])('a %s box starts at one row', async (kind) => {
+    const set = await newsSetup('/davovove', 101)
+    const wrapper = set.show(NewsComposeBox, { send: vi.fn(), kind })
+    expect(wrapper.find('textarea').attributes('rows')).toBe('1')
+  })
+
   it('keeps the text when the send fails', async () => {
     const set = await newsSetup('/davovove', 101)
     const send = vi.fn(async () => {

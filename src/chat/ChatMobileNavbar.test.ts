@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse, passthrough } from 'msw'
-import { createMemoryHistory, createRouter } from 'vue-router'
 import { server } from '@/test/server'
 import { memberSetup } from '@/test/member'
-import { routeMatching, routes } from '@/frame/routes'
+import { appRouter } from '@/test/appRouter'
 import { useChatStore } from '@/stores/chat'
 import { useUserStore } from '@/stores/user'
 import { MOD_ROOM_ID } from '@demo/fixtures/chats'
@@ -46,7 +45,7 @@ async function bar(pick: Room, strip: boolean) {
     if (strip) withoutInfo(Number(room.otheruid))
     await useUserStore().fetch(Number(room.otheruid))
   }
-  const router = createRouter({ history: createMemoryHistory(), routes, ...routeMatching })
+  const router = appRouter()
   await router.push(`/chats/${room.id}`)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
   const wrapper = mount(ChatMobileNavbar, { props: { id: room.id }, global: { plugins: [pinia, router], stubs: { ChatActionDialogs: true, UserRatings: true, SupporterInfo: true } } })

@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/server'
 import { memberSetup } from '@/test/member'
 import { watchRequests } from '@/test/storeTesting'
-import { routeMatching, routes } from '@/frame/routes'
+import { appRouter } from '@/test/appRouter'
 import { useChatStore } from '@/stores/chat'
 import { api, signedInId } from '@demo/lib'
 import { roomsOf, shownRoom } from '@demo/handlers/chatdata'
@@ -16,7 +15,7 @@ import { useChatsPage } from './useChatsPage'
 async function openPage(path: string) {
   const { pinia, config } = memberSetup(101)
   useChatStore().init(config)
-  const router = createRouter({ history: createMemoryHistory(), routes, ...routeMatching })
+  const router = appRouter()
   await router.push(path)
   let state!: ReturnType<typeof useChatsPage>
   mount(defineComponent({ setup: () => ((state = useChatsPage()), () => h('div')) }), { global: { plugins: [pinia, router] } })

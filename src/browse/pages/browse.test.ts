@@ -7,7 +7,7 @@ import { defineComponent, h, onMounted } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
 import { createHead } from '@unhead/vue/client'
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { RouterView } from 'vue-router'
 import { groups } from '@demo/handlers/group'
 import { banditRecords } from '@demo/handlers/bandit'
 import { cleanUp, donationSetup } from '@/test/donationTesting'
@@ -17,7 +17,7 @@ import { useMiscStore } from '@/stores/misc'
 import { useChatStore } from '@/stores/chat'
 import { testConfig } from '@/test/config'
 import { observeVisibility } from '@/components/visibility/observeVisibility'
-import { routeMatching, routes } from '@/frame/routes'
+import { appRouter } from '@/test/appRouter'
 
 // Lee belongs to Edinburgh (community 1) since 2023.
 const LEE = 112
@@ -55,7 +55,7 @@ async function browse(path = '/browse') {
   useChatStore().init(testConfig())
   await useAuthStore().fetchUser()
   useMiscStore().breakpoint = 'xl'
-  const router = createRouter({ history: createMemoryHistory(), routes, ...routeMatching })
+  const router = appRouter({ pages: 'real' })
   await router.push(path)
   wrapper = mount(RouterView, {
     global: {

@@ -3,14 +3,14 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
 import { createHead } from '@unhead/vue/client'
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { RouterView } from 'vue-router'
 import { groups } from '@demo/handlers/group'
 import { memberSetup, signOutQuietly } from '@/test/member'
 import { watchRequests } from '@/test/storeTesting'
 import { useAuthStore } from '@/stores/auth'
 import { useMiscStore } from '@/stores/misc'
 import { observeVisibility } from '@/components/visibility/observeVisibility'
-import { routeMatching, routes } from '@/frame/routes'
+import { appRouter } from '@/test/appRouter'
 import { placePath } from '../explore/exploreRules'
 
 let wrapper: VueWrapper | null = null
@@ -32,7 +32,7 @@ async function open(path: string, member: number | null = null, from?: string) {
   else signOutQuietly()
   useMiscStore().breakpoint = 'xl'
   // The client's own route table, so that each address reaches the page members get.
-  const router = createRouter({ history: createMemoryHistory(), routes, ...routeMatching })
+  const router = appRouter({ pages: 'real' })
   if (from) await router.push(from)
   await router.push(path)
   await router.isReady()

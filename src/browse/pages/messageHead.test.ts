@@ -2,12 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
 import { createHead } from '@unhead/vue/client'
-import { createMemoryHistory, createRouter } from 'vue-router'
 import { http, HttpResponse, passthrough } from 'msw'
 import { server } from '@/test/server'
 import { memberSetup } from '@/test/member'
 import { watchInFlight } from '@/test/requestFlow'
-import { routeMatching, routes } from '@/frame/routes'
+import { appRouter } from '@/test/appRouter'
 import { posts, shownPost } from '@demo/handlers/message'
 import { api } from '@demo/lib'
 import MessagePage from './MessagePage.vue'
@@ -42,7 +41,7 @@ describe('the single post page head', () => {
   ])('%s', async (_, over, description, image) => {
     answerWith(2007, over)
     const { pinia } = memberSetup(null)
-    const router = createRouter({ history: createMemoryHistory(), routes, ...routeMatching })
+    const router = appRouter()
     await router.push('/message/2007')
     wrapper = mount(MessagePage, { global: { plugins: [pinia, router, createBootstrap(), createHead()] }, attachTo: document.body })
     await vi.waitFor(() => expect(document.title).toBe(over.subject))

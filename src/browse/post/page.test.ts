@@ -4,8 +4,8 @@ import { defineComponent, h, type Component } from 'vue'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
 import { createHead } from '@unhead/vue/client'
 import { http, HttpResponse } from 'msw'
-import { createRouter, createWebHistory } from 'vue-router'
-import { routeMatching, routes } from '@/frame/routes'
+import { createWebHistory } from 'vue-router'
+import { appRouter } from '@/test/appRouter'
 import { server } from '@/test/server'
 import { navbarSetup } from '@/test/navbarTesting'
 import { watchInFlight } from '@/test/requestFlow'
@@ -87,7 +87,7 @@ describe('MessagePage', () => {
     const set = await navbarSetup('/', null)
     // The client's routes on the tab's own history, so that the router knows the page before.
     window.history.replaceState(null, '', '/')
-    const router = createRouter({ history: createWebHistory(), routes, ...routeMatching })
+    const router = appRouter({ history: createWebHistory() })
     if (from) await router.push(from)
     await router.push('/message/2003')
     wrapper = mount(MessagePage, { global: { plugins: [set.pinia, router, createBootstrap(), createHead()] }, attachTo: document.body })

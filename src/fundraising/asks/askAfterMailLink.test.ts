@@ -3,11 +3,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { RouterView, createMemoryHistory, createRouter } from 'vue-router'
+import { RouterView } from 'vue-router'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
 import { createHead } from '@unhead/vue/client'
 import { setBanditVariant } from '@demo/handlers/bandit'
-import { routeMatching, routes } from '@/frame/routes'
+import { appRouter } from '@/test/appRouter'
 import { BUS_KEY, createBus } from '@/components/bus/useBus'
 import { registerIcons } from '@/components/icons/iconSet'
 import { useChatStore } from '@/stores/chat'
@@ -38,7 +38,7 @@ async function openLink(path: string) {
   const set = await donationSetup({ path: '/' })
   const config = testConfig()
   for (const s of [useTrystStore(), useSearchStore(), useComposeStore(), useLocationStore(), useImageStore(), useChatStore(), useNotificationStore()]) s.init(config)
-  const router = createRouter({ history: createMemoryHistory(), routes, ...routeMatching })
+  const router = appRouter({ pages: 'real' })
   await router.push(path)
   await router.isReady()
   wrapper = mount(defineComponent({ render: () => h(RouterView) }), {

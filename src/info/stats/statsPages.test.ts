@@ -2,13 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { RouterView, createMemoryHistory, createRouter } from 'vue-router'
+import { RouterView } from 'vue-router'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
 import { createHead } from '@unhead/vue/client'
 import { table } from '@demo/db'
 import { fail } from '@demo/lib'
 import { authoritySeed } from '@demo/fixtures/content'
-import { routeMatching, routes } from '@/frame/routes'
+import { appRouter } from '@/test/appRouter'
 import { memberSetup } from '@/test/member'
 import { testRecord } from '@/test/config'
 import { setRuntimeRecordForTests } from '@/test/resets'
@@ -43,7 +43,7 @@ async function open(path: string) {
   setRuntimeRecordForTests(record)
   memberSetup(101)
   for (const s of [useAuthorityStore(), useShortlinkStore(), useStatsStore()]) s.init(record.config)
-  const router = createRouter({ history: createMemoryHistory(), routes, ...routeMatching })
+  const router = appRouter({ pages: 'real' })
   await router.push(path)
   await router.isReady()
   wrapper = mount(defineComponent({ render: () => h(RouterView) }), {

@@ -64,7 +64,7 @@ describe('post map rules', () => {
 
   it('a failed fetch of the box of my communities is not kept: the next pass asks again', async () => {
     const src = sources()
-    src.fetchInBounds.mockRejectedValueOnce(new Error('dropped'))
+    vi.mocked(src.fetchInBounds).mockRejectedValueOnce(new Error('dropped'))
     const areasOff = input({ showIsochrones: true, myGroupIds: [1], myGroupsBox: GROUPS_BOX, lastGroupBox: { value: null } })
     await expect(choosePosts(BOX, areasOff, src)).rejects.toThrow('dropped')
     expect((await choosePosts(BOX, areasOff, src)).result.map((p) => p.id)).toEqual([10, 11])

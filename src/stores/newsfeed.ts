@@ -19,6 +19,7 @@ const inflight = (store: object) => sidecar(store, 'fetching', () => new InFligh
 const api = (store: object) => storeApi(store, 'newsfeed').news
 /** Feed requests: only the newest one's answer becomes the feed. */
 const feedRequests = (store: object) => sidecar(store, 'feedRequests', () => new Latest<unknown>())
+const countRequests = (store: object) => sidecar(store, 'countRequests', () => new Latest<{ count?: number } | null>())
 
 function area(distance: NewsfeedDistance): number | string {
   return distance || 'anywhere'
@@ -85,10 +86,10 @@ export const useNewsfeedStore = defineStore('newsfeed', {
       return this.feed
     },
 
+    /** The unseen count of an area; a count asked for before the newest one is dropped. */
     async fetchCount(distance?: NewsfeedDistance, logError = true): Promise<number> {
       this.lastDistance = distance
-      const answer = await api(this).count(area(distance), logError)
-      this.count = answer?.count ?? 0
+      await countRequests(this).ask(String(area(distance)), () => api(this).count(area(distance), logError), (answer) => (this.count = answer?.count ?? 0), true)
       return this.count
     },
 

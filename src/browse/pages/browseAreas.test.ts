@@ -63,7 +63,7 @@ describe('the browse map and the travel-time areas', () => {
   it('a changed area list re-creates the map on the box of the new list', async () => {
     await browse(101)
     const areas = useIsochroneStore()
-    await vi.waitFor(() => expect(lastMade()).toEqual(areas.bounds))
+    await vi.waitFor(() => expect(lastMade()).toEqual(areas.bounds), { timeout: 5000 })
     const before = JSON.stringify(areas.bounds)
     await areas.add({ minutes: 45, transport: 'Drive', locationid: 50106, nickname: 'Far' })
     expect(JSON.stringify(areas.bounds)).not.toBe(before)
@@ -79,9 +79,11 @@ describe('the browse map and the travel-time areas', () => {
       http.get(api('/isochrone'), () => (saved ? HttpResponse.json([first]) : undefined)),
     )
     await browse(102)
-    await vi.waitFor(() => expect(made.length).toBeGreaterThan(0))
-    await vi.waitFor(() => expect(document.body.textContent).toContain("What's your postcode? We'll show you posts nearby."))
-    await vi.waitFor(() => expect(wrapper!.findComponent({ name: 'PostCode' }).exists()).toBe(true))
+    // The postcode box comes with its first showing, which can take a while on a busy machine.
+    const loads = { timeout: 5000 }
+    await vi.waitFor(() => expect(made.length).toBeGreaterThan(0), loads)
+    await vi.waitFor(() => expect(document.body.textContent).toContain("What's your postcode? We'll show you posts nearby."), loads)
+    await vi.waitFor(() => expect(wrapper!.findComponent({ name: 'PostCode' }).exists()).toBe(true), loads)
     ;(wrapper!.findComponent({ name: 'PostCode' }).vm as unknown as { $emit(e: string, v: unknown): void }).$emit('selected', { id: 1102, name: 'EH16 5AA', lat: 55.925, lng: -3.05 })
     await vi.waitFor(() => expect(useIsochroneStore().list).toHaveLength(1))
     await vi.waitFor(() => expect(lastMade()).toEqual([

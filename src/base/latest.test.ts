@@ -111,6 +111,20 @@ describe('Latest', () => {
     expect(r.sent).toEqual(['a', 'b'])
   })
 
+  it('an overtaken ask resolves only once the newest has settled, so its caller reads the newest state', async () => {
+    const r = requests()
+    r.ask('a', '1 mile')
+    r.ask('b', 'anywhere')
+    r.answer('a')
+    let done = false
+    void r.outcome('a').then(() => (done = true))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(done).toBe(false)
+    r.answer('b')
+    expect(await r.outcome('a')).toBe(false)
+    expect(r.shown).toEqual(['answer b'])
+  })
+
   it('a started request is newest until the next one starts', () => {
     const latest = new Latest()
     const first = latest.begin()

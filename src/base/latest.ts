@@ -25,7 +25,8 @@ export class Latest<T = unknown> {
    * Asks for the answer to `key` and hands it to `apply` when it is still the newest request's.
    * The newest request, while out, is shared by a later ask for the same key unless `fresh` is
    * set: a fetch forced after a write must not take an answer asked for before it. Resolves true
-   * when the answer was applied and false when a newer request came first. A failure is raised
+   * when the answer was applied, and false when a newer request came first, once that one has
+   * settled too, so a caller reading the state then finds the newest answer. A failure is raised
    * only while the request is the newest; an older one's failure concerns nobody.
    */
   ask(key: string, send: () => Promise<T>, apply: (answer: T) => void, fresh = false): Promise<boolean> {
@@ -38,9 +39,9 @@ export class Latest<T = unknown> {
         answer = await send()
       } catch (e) {
         if (newest()) throw e
-        return false
+        return this.overtaken()
       }
-      if (!newest()) return false
+      if (!newest()) return this.overtaken()
       apply(answer)
       return true
     })()
@@ -51,6 +52,12 @@ export class Latest<T = unknown> {
     }
     done.then(clear, clear)
     return done
+  }
+
+  /** False, once the newest request out (and any started while it ran) has settled. */
+  private async overtaken(): Promise<false> {
+    while (this.out) await this.out.done.catch(() => {})
+    return false
   }
 
   /** A write was made: answers to the requests out now are older than it, and none is shown. */

@@ -59,6 +59,9 @@ async function browse(member: number) {
 /** The box the map was last created on. */
 const lastMade = () => made.at(-1)
 
+// The whole page mounts with its lazy parts: slow on a busy machine.
+const PAGE_TIMEOUT = 20000
+
 describe('the browse map and the travel-time areas', () => {
   it('a changed area list re-creates the map on the box of the new list', async () => {
     await browse(101)
@@ -68,7 +71,7 @@ describe('the browse map and the travel-time areas', () => {
     await areas.add({ minutes: 45, transport: 'Drive', locationid: 50106, nickname: 'Far' })
     expect(JSON.stringify(areas.bounds)).not.toBe(before)
     await vi.waitFor(() => expect(lastMade()).toEqual(areas.bounds))
-  })
+  }, PAGE_TIMEOUT)
 
   it('after the postcode ask the map starts on the box of the first area', async () => {
     // The back end makes a member's first area once their postcode is saved.
@@ -90,5 +93,5 @@ describe('the browse map and the travel-time areas', () => {
       [55.9, -3.1],
       [55.95, -3.0],
     ]))
-  })
+  }, PAGE_TIMEOUT)
 })

@@ -52,6 +52,17 @@ if (faults > 0) {
   })
 }
 
+// Slowed answers, for browser tests of answers that come back out of order: DEMO_SLOW holds a JSON
+// record of patterns (matched against the REST path and query) and the milliseconds to hold their answers.
+const slow = Object.entries(JSON.parse(process.env.DEMO_SLOW || '{}') as Record<string, number>).map(([pattern, ms]) => [new RegExp(pattern), Number(ms)] as const)
+if (slow.length) {
+  app.use('/apiv2', (req, _res, next) => {
+    const ms = slow.find(([pattern]) => pattern.test(req.url))?.[1]
+    if (ms) setTimeout(next, ms)
+    else next()
+  })
+}
+
 // The upload server reads its request bodies itself, so it comes before the REST handlers.
 mkdirSync(uploads, { recursive: true })
 const tus = new TusServer({ path: '/tus', datastore: new FileStore({ directory: uploads }) })

@@ -44,12 +44,15 @@ export function sharedBrowser(): () => Browser {
   return () => browser!
 }
 
-/** A browser and a demo back end of the journeys' own, for journeys that change the demo's data. */
-export function ownDemo(): { readonly browser: Browser; readonly server: DemoServer } {
+/**
+ * A browser and a demo back end of the journeys' own, for journeys that change the demo's data
+ * or run it with settings of their own (`env`, such as slowed answers).
+ */
+export function ownDemo(env: Record<string, string> = {}): { readonly browser: Browser; readonly server: DemoServer } {
   let browser: Browser | undefined
   let server: DemoServer | undefined
   beforeAll(async () => {
-    ;[browser, server] = await Promise.all([launch(), startDemoServer()])
+    ;[browser, server] = await Promise.all([launch(), startDemoServer(env)])
   })
   afterAll(async () => {
     await browser?.close()

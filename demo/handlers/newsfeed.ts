@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { table, nextId } from '../db'
 import { api, body, fail, ok, query, signedInId, unauthorised } from '../lib'
 import { groupIdsOf, members } from '../fixtures/members'
+import { communities } from '../fixtures/communities'
 import { newsfeedSeed, type DemoNewsfeedItem } from '../fixtures/newsfeed'
 import { newsfeedKindsSeed } from '../fixtures/newsfeedKinds'
 import { notifiedNewsfeedSeed } from '../fixtures/newsfeedNotified'
@@ -46,11 +47,46 @@ function latestActivity(head: DemoNewsfeedItem): number {
   return Math.max(...items.filter((i) => i.threadhead === head.id && !i.deleted).map((i) => Date.parse(i.added)))
 }
 
-/** The thread heads of the area: the member's communities, or everywhere. */
+type Place = { lat: number; lng: number }
+
+const placeOfMember = (userid: number | null): Place | null =>
+  (members.find((m) => m.id === userid)?.settings.mylocation as Place | undefined) ?? null
+
+// Flat-earth distance: close enough within a city, and far beyond it for another one.
+function metresBetween(a: Place, b: Place): number {
+  const dLat = a.lat - b.lat
+  const dLng = (a.lng - b.lng) * Math.cos((a.lat * Math.PI) / 180)
+  return Math.sqrt(dLat ** 2 + dLng ** 2) * 111_200
+}
+
+/** Where a thread was started: its poster's place, else its community's middle; none for the service's own. */
+function placeOfThread(item: DemoNewsfeedItem): Place | null {
+  if (!item.userid) return null
+  return placeOfMember(item.userid) ?? communities.find((c) => c.id === item.groupid) ?? null
+}
+
+/**
+ * Whether a thread belongs to the area: "nearby" is the member's communities, a number the
+ * metres around the member's place (the service's own threads show in every area), and "anywhere"
+ * or "0" everywhere. A member without a place gets their communities for a distance too.
+ */
+function inArea(viewer: number | null, distance: string | undefined): (item: DemoNewsfeedItem) => boolean {
+  if (!distance || distance === 'anywhere' || distance === '0') return () => true
+  const metres = Number(distance)
+  const home = placeOfMember(viewer)
+  const mine = groupIdsOf(viewer) ?? []
+  if (Number.isNaN(metres) || !home) return (i) => mine.includes(i.groupid)
+  return (i) => {
+    const where = placeOfThread(i)
+    return !where || metresBetween(home, where) <= metres
+  }
+}
+
+/** The thread heads of the area, the latest activity first. */
 function heads(viewer: number | null, distance: string | undefined): DemoNewsfeedItem[] {
-  const mine = distance && distance !== 'anywhere' ? groupIdsOf(viewer) : null
+  const within = inArea(viewer, distance)
   return items
-    .filter((i) => i.threadhead === i.id && !i.deleted && (!mine || mine.includes(i.groupid)))
+    .filter((i) => i.threadhead === i.id && !i.deleted && within(i))
     .sort((a, b) => latestActivity(b) - latestActivity(a))
 }
 

@@ -1,5 +1,6 @@
 // The chat list's filter and its server search: one request at a time, the newest text winning.
 import { ref, type Ref } from 'vue'
+import { Latest } from '@/base/latest'
 import type { ChatRoomRecord } from '@/rest/types'
 import { useChatStore } from '@/stores/chat'
 
@@ -36,12 +37,12 @@ export function useChatSearch(onFresh: () => void) {
   const chat = useChatStore()
   const searching: Ref<string | null> = ref(null)
   let pending: string | null = null
-  let query = 0
+  const searches = new Latest()
 
   async function run(text: string): Promise<void> {
-    const mine = ++query
+    const newest = searches.begin()
     await chat.fetchChats(text, true)
-    if (query === mine) onFresh()
+    if (newest()) onFresh()
   }
 
   async function serverSearch(text: string): Promise<void> {
@@ -71,7 +72,7 @@ export function useChatSearch(onFresh: () => void) {
       void serverSearch(text)
       return
     }
-    query++
+    searches.invalidate()
     chat.fetchChats(null, true).catch((e: unknown) => console.log('Chat list refetch failed', e))
   }
 

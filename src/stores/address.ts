@@ -4,7 +4,7 @@ import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/base/config'
 import type { AddressRecord, PafFields, PostalProperty } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
-import { fetchListOnce } from '@/stores/lib/singleflight'
+import { fetchListOnce, listWritten } from '@/stores/lib/singleflight'
 import { pafKit } from '@/stores/lib/lazyKit'
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
@@ -78,21 +78,26 @@ export const useAddressStore = defineStore('address', {
           return null
         }
       }
-      await fetchListOnce(this, async () => {
-        const answer = await api(this).address.fetchv2()
-        this.list = (answer || []) as AddressRecord[]
-        for (const a of this.list) this.listById[a.id] = a
-      })
+      await fetchListOnce(
+        this,
+        () => api(this).address.fetchv2(),
+        (answer) => {
+          this.list = (answer || []) as AddressRecord[]
+          for (const a of this.list) this.listById[a.id] = a
+        },
+      )
     },
 
     async add(fields: Record<string, unknown>): Promise<number | undefined> {
       const answer = await api(this).address.add(fields)
+      listWritten(this)
       await this.fetch()
       return answer?.id
     },
 
     async update(fields: Record<string, unknown> & { id: number }) {
       await api(this).address.update(fields)
+      listWritten(this)
       // The book shows the saved change at once, not only after the refetch below.
       const at = this.list.findIndex((a) => a.id === fields.id)
       if (at >= 0) this.list[at] = { ...this.list[at], ...fields }
@@ -103,6 +108,7 @@ export const useAddressStore = defineStore('address', {
     async delete(id: number) {
       await api(this).address.del(id)
       delete this.listById[id]
+      listWritten(this)
       await this.fetch()
     },
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { watch } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { api } from '@demo/lib'
 import { server } from '@/test/server'
@@ -207,5 +208,74 @@ describe('changes', () => {
     await areas.delete({ id: 602 })
     expect(areas.list.map((a) => a.id)).toEqual([601])
     await vi.waitFor(() => expect(posts).toHaveLength(1))
+  })
+})
+
+describe('refetches after a change', () => {
+  const STALE_POST = { id: 1, type: 'Offer', lat: 55.97, lng: -3.17, unseen: true }
+  const writes = [
+    ['an edit', (s: ReturnType<typeof store>) => s.edit({ id: 601, transport: 'Drive', minutes: 45 })],
+    ['an added area', (s: ReturnType<typeof store>) => s.add({ minutes: 45, transport: 'Drive', locationid: 50106, nickname: 'Far' })],
+    ['a removed area', (s: ReturnType<typeof store>) => s.delete({ id: 602 })],
+  ] as const
+
+  it.each(writes)('after %s, the posts come from a request of their own, not one sent before it', async (_case, write) => {
+    const areas = store(101)
+    await areas.fetch()
+    // The request sent before the change answers last, with the posts of the areas as they were.
+    const slow = held()
+    let gets = 0
+    server.use(
+      http.get(api('/isochrone/message'), async () => {
+        if (gets++ > 0) return undefined
+        await slow.promise
+        return HttpResponse.json([STALE_POST])
+      }),
+    )
+    const before = areas.fetchMessages(true)
+    await vi.waitFor(() => expect(gets).toBe(1))
+    await write(areas)
+    await vi.waitFor(() => expect(gets).toBe(2))
+    await vi.waitFor(() => expect(areas.fetchingMessages).toBeNull())
+    slow.release()
+    await before
+    expect(areas.messageList.length).toBeGreaterThan(0)
+    expect(areas.messageList.map((p) => p.id)).not.toContain(STALE_POST.id)
+  })
+
+  it.each(writes)('after %s, the area list and its box come from a request of their own', async (_case, write) => {
+    const areas = store(101)
+    await areas.fetch()
+    const slow = held()
+    let gets = 0
+    const stale = [area(601, 'POLYGON((0 0, 1 0, 1 1, 0 1, 0 0))')]
+    server.use(
+      http.get(api('/isochrone'), async ({ request }) => {
+        if (request.method !== 'GET' || gets++ > 0) return undefined
+        await slow.promise
+        return HttpResponse.json(stale)
+      }),
+    )
+    const before = areas.fetch(true)
+    await vi.waitFor(() => expect(gets).toBe(1))
+    await write(areas)
+    slow.release()
+    await before
+    expect(gets).toBe(2)
+    expect(areas.list).not.toEqual(stale)
+    expect(areas.bounds?.[0][0]).toBeGreaterThan(50)
+  })
+
+  it('whoever watches the list finds the box of that list already', async () => {
+    const areas = store(101)
+    await areas.fetch()
+    const narrow = JSON.stringify(areas.bounds)
+    const seen: string[] = []
+    const stop = watch(() => areas.list, () => seen.push(JSON.stringify(areas.bounds)), { flush: 'sync' })
+    await areas.add({ minutes: 45, transport: 'Drive', locationid: 50106, nickname: 'Far' })
+    stop()
+    expect(seen).toHaveLength(1)
+    expect(seen[0]).not.toBe(narrow)
+    expect(seen[0]).toBe(JSON.stringify(areas.bounds))
   })
 })

@@ -4,7 +4,8 @@ import type { Geometry, Position } from 'geojson'
 import type { RuntimeConfig } from '@/base/config'
 import type { ApiAnswer, IsochronePost, IsochroneRecord, IsochroneTransport, LatLngBounds, NewIsochrone } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
-import { fetchListOnce } from '@/stores/lib/singleflight'
+import { Latest } from '@/base/latest'
+import { fetchListOnce, listWritten } from '@/stores/lib/singleflight'
 import { sidecar } from '@/stores/lib/sidecar'
 import { wktKit } from '@/stores/lib/lazyKit'
 
@@ -39,26 +40,53 @@ export function shapeCorners(geometry: Geometry): LatLngBounds | null {
   ]
 }
 
+/** A change was made: no answer to a list request sent before it is shown. */
+function written(store: object): void {
+  listWritten(store, 'fetchingIsochrones')
+  listWritten(store, 'fetchingMessages')
+}
+
 interface Refreshable {
   fetch(force: boolean): Promise<unknown>
   fetchMessages(force: boolean): Promise<unknown>
 }
 
-/** After a change both lists are fetched again; the caller waits for the areas only. */
+/**
+ * After a change both lists are fetched again; the caller waits for the areas only. Neither
+ * refetch takes an answer to a request sent before the change.
+ */
 async function refresh(store: Refreshable) {
+  written(store)
   // The request base reports a failure; an unawaited refresh must not raise on its own.
   store.fetchMessages(true).catch(() => {})
   await store.fetch(true)
 }
 
-interface AreaEdits {
-  /** Per area, the last edit sent and how many have been asked for. */
-  chains: Map<number, { tail: Promise<unknown>; asked: number }>
-  /** Raised by every area-list request; only the newest one's answer is kept. */
-  listRequest: number
-}
+/** Per area, the last edit sent, and which edit asked last. */
+const editsOf = (store: object) => sidecar(store, 'areaEdits', () => new Map<number, { tail: Promise<unknown>; asked: Latest }>())
 
-const editsOf = (store: object) => sidecar<AreaEdits>(store, 'areaEdits', () => ({ chains: new Map(), listRequest: 0 }))
+/** The box over all areas' shapes, or null when none can be read. */
+async function boxAround(list: IsochroneRecord[]): Promise<LatLngBounds | null> {
+  const { wktToGeoJSON } = await wktKit.ensure()
+  let box: LatLngBounds | null = null
+  for (const area of list) {
+    let corners: LatLngBounds | null
+    try {
+      corners = shapeCorners(wktToGeoJSON(area.polygon))
+    } catch (e) {
+      console.error('WKT parse error on isochrone', area.id, e)
+      continue
+    }
+    if (!corners) continue
+    box = box
+      ? [
+          [Math.min(box[0][0], corners[0][0]), Math.min(box[0][1], corners[0][1])],
+          [Math.max(box[1][0], corners[1][0]), Math.max(box[1][1], corners[1][1])],
+        ]
+      : corners
+  }
+  return box
+}
 
 function asList<T>(answer: ApiAnswer): T[] {
   return Array.isArray(answer) ? (answer as T[]) : []
@@ -84,22 +112,28 @@ export const useIsochroneStore = defineStore('isochrone', {
       keepConfig(this, config)
     },
 
+    /**
+     * The areas. The box around them comes with the list, so whoever watches the list finds the
+     * box of that list, not of the one before.
+     */
     async fetch(force = false): Promise<IsochroneRecord[]> {
       if (!this.list.length || force) {
         const set = api(this)
         await fetchListOnce(
           this,
           async () => {
-            const mine = ++editsOf(this).listRequest
             let list = asList<IsochroneRecord>(await set.isochrone.fetchv2({}))
             // A new member's first area may not be listed yet: ask once more.
             if (!list.length) list = asList<IsochroneRecord>(await set.isochrone.fetchv2({}))
-            if (mine === editsOf(this).listRequest) this.list = list
+            return { list, bounds: await boxAround(list) }
+          },
+          (answer) => {
+            this.bounds = answer.bounds
+            this.list = answer.list
           },
           'fetchingIsochrones',
         )
       }
-      await this.computeBounds()
       return this.list
     },
 
@@ -108,9 +142,8 @@ export const useIsochroneStore = defineStore('isochrone', {
         const set = api(this)
         await fetchListOnce(
           this,
-          async () => {
-            this.messageList = asList(await set.isochrone.fetchMessages({}))
-          },
+          () => set.isochrone.fetchMessages({}),
+          (answer) => (this.messageList = asList(answer)),
           'fetchingMessages',
         )
       }
@@ -128,25 +161,16 @@ export const useIsochroneStore = defineStore('isochrone', {
      * refreshes the lists, with a request of its own, so the list that stays is the newest.
      */
     async edit(params: { id: number; transport: IsochroneTransport; minutes: number }) {
-      const edits = editsOf(this)
-      const chain = edits.chains.get(params.id) ?? { tail: Promise.resolve(), asked: 0 }
-      edits.chains.set(params.id, chain)
-      const mine = ++chain.asked
+      const chains = editsOf(this)
+      const chain = chains.get(params.id) ?? { tail: Promise.resolve(), asked: new Latest() }
+      chains.set(params.id, chain)
+      const last = chain.asked.begin()
       const send = chain.tail.catch(() => {}).then(() => api(this).isochrone.patch({ id: params.id, transport: params.transport, minutes: params.minutes }))
       chain.tail = send
       const answer = await send
-      if (mine === chain.asked) await this.refreshAfterEdit()
+      if (last()) await refresh(this)
+      else written(this)
       return answer
-    },
-
-    async refreshAfterEdit() {
-      this.fetchMessages(true).catch(() => {})
-      const edits = editsOf(this)
-      const mine = ++edits.listRequest
-      const list = asList<IsochroneRecord>(await api(this).isochrone.fetchv2({}))
-      if (mine !== edits.listRequest) return
-      this.list = list
-      await this.computeBounds()
     },
 
     async delete(params: { id: number }) {
@@ -159,29 +183,6 @@ export const useIsochroneStore = defineStore('isochrone', {
       if (!this.messageList.length) return
       const seen = ids.map(Number)
       this.messageList = this.messageList.map((m) => (seen.includes(Number(m.id)) ? { ...m, unseen: false } : m))
-    },
-
-    async computeBounds() {
-      const { wktToGeoJSON } = await wktKit.ensure()
-      this.bounds = null
-      let box: LatLngBounds | null = null
-      for (const area of this.list) {
-        let corners: LatLngBounds | null
-        try {
-          corners = shapeCorners(wktToGeoJSON(area.polygon))
-        } catch (e) {
-          console.error('WKT parse error on isochrone', area.id, e)
-          continue
-        }
-        if (!corners) continue
-        box = box
-          ? [
-              [Math.min(box[0][0], corners[0][0]), Math.min(box[0][1], corners[0][1])],
-              [Math.max(box[1][0], corners[1][0]), Math.max(box[1][1], corners[1][1])],
-            ]
-          : corners
-      }
-      this.bounds = box
     },
   },
 })

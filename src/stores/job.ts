@@ -27,14 +27,20 @@ export const useJobStore = defineStore('job', {
       keepConfig(this, config)
     },
 
-    /** Jobs near a place; a held list is kept unless forced. Never raises. */
+    /**
+     * Jobs near a place; a held list is kept unless forced. A request out for the same place and
+     * category is shared; the list that stays is the answer to the newest request. Never raises.
+     */
     async fetch(lat: number, lng: number, category?: string | null, force = false): Promise<JobRecord[]> {
       if (this.list.length && !force) return this.list
       try {
-        await fetchListOnce(this, async () => {
-          const answer = await api(this).fetchv2(lat, lng, category)
-          this.list = Array.isArray(answer) ? (answer as JobRecord[]) : []
-        })
+        await fetchListOnce(
+          this,
+          () => api(this).fetchv2(lat, lng, category),
+          (answer) => (this.list = Array.isArray(answer) ? (answer as JobRecord[]) : []),
+          'fetching',
+          { key: JSON.stringify([lat, lng, category ?? null]) },
+        )
       } catch (e) {
         console.log(BLOCKED_TEXT, e)
         this.blocked = true

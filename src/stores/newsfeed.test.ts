@@ -4,6 +4,7 @@ import { api } from '@demo/lib'
 import { useNewsfeedStore } from './newsfeed'
 import { record } from '@/test/requestFlow'
 import { server } from '@/test/server'
+import { held } from '@/test/gate'
 import { freshStore, signInAs, watchRequests } from '@/test/storeTesting'
 import { http } from 'msw'
 
@@ -223,6 +224,28 @@ describe('feed and count', () => {
     expect(feed.lastDistance).toBe(distance)
     expect(list.length).toBeGreaterThan(0)
     expect(feed.list).toEqual({})
+  })
+
+  it.each([
+    ['a count', (s: ReturnType<typeof store>, d: number | string) => s.fetchCount(d), (s: ReturnType<typeof store>) => s.count, 7],
+    ['a feed', (s: ReturnType<typeof store>, d: number | string) => s.fetchFeed(d), (s: ReturnType<typeof store>) => s.feed.length, 1],
+  ])('%s for the area chosen before, landing last, does not replace the newer area\'s', async (_case, ask, read, fresh) => {
+    const feed = store()
+    const slow = held()
+    server.use(
+      http.get(api('/newsfeedcount'), async ({ request }) =>
+        new URL(request.url).searchParams.get('distance') === '1609' ? (await slow.promise, HttpResponse.json({ ret: 0, count: 99 })) : HttpResponse.json({ ret: 0, count: 7 }),
+      ),
+      http.get(api('/newsfeed'), async ({ request }) =>
+        new URL(request.url).searchParams.get('distance') === '1609' ? (await slow.promise, HttpResponse.json([{ id: 1 }, { id: 2 }])) : HttpResponse.json([{ id: 3 }]),
+      ),
+    )
+    const older = ask(feed, 1609)
+    await ask(feed, '0')
+    expect(read(feed)).toBe(fresh)
+    slow.release()
+    await older
+    expect(read(feed)).toBe(fresh)
   })
 
   it('reads a missing count as 0', async () => {

@@ -4,6 +4,7 @@ import { defineStore } from 'pinia'
 import { toRaw } from 'vue'
 import type { RuntimeConfig } from '@/base/config'
 import type { FiledNewsfeedItem, NewsfeedItem, TagUser } from '@/rest/types'
+import { Latest } from '@/base/latest'
 import { InFlight, tick } from '@/stores/lib/inflight'
 import { sidecar } from '@/stores/lib/sidecar'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
@@ -16,6 +17,9 @@ export type NewsfeedDistance = number | string | null | undefined
 /** Item id -> the pending request for it. */
 const inflight = (store: object) => sidecar(store, 'fetching', () => new InFlight<number, void>())
 const api = (store: object) => storeApi(store, 'newsfeed').news
+/** Feed requests: only the newest one's answer becomes the feed. */
+const feedRequests = (store: object) => sidecar(store, 'feedRequests', () => new Latest<unknown>())
+const countRequests = (store: object) => sidecar(store, 'countRequests', () => new Latest<{ count?: number } | null>())
 
 function area(distance: NewsfeedDistance): number | string {
   return distance || 'anywhere'
@@ -58,26 +62,34 @@ export const useNewsfeedStore = defineStore('newsfeed', {
     init(config: RuntimeConfig) {
       keepConfig(this, config)
       inflight(this).clear()
+      feedRequests(this).invalidate()
       this.maxSeen = 0
     },
 
     reset() {
       // The timer belongs to the store: drop it with the state so that nothing is left running unowned.
       this.stopDelayedTimer()
+      // A feed answer still on its way belongs to the state dropped here.
+      feedRequests(this).invalidate()
       this.$patch((state) => Object.assign(state, initialState()))
     },
 
+    /** The feed of an area. Every call asks afresh; an answer to an older call is dropped. */
     async fetchFeed(distance?: NewsfeedDistance): Promise<NewsfeedItem[]> {
       this.lastDistance = distance
-      const answer = await api(this).fetchFeed({ distance: area(distance) })
-      this.feed = (answer ?? []) as NewsfeedItem[]
+      await feedRequests(this).ask(
+        String(area(distance)),
+        () => api(this).fetchFeed({ distance: area(distance) }),
+        (answer) => (this.feed = (answer ?? []) as NewsfeedItem[]),
+        true,
+      )
       return this.feed
     },
 
+    /** The unseen count of an area; a count asked for before the newest one is dropped. */
     async fetchCount(distance?: NewsfeedDistance, logError = true): Promise<number> {
       this.lastDistance = distance
-      const answer = await api(this).count(area(distance), logError)
-      this.count = answer?.count ?? 0
+      await countRequests(this).ask(String(area(distance)), () => api(this).count(area(distance), logError), (answer) => (this.count = answer?.count ?? 0), true)
       return this.count
     },
 

@@ -3,7 +3,7 @@ import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/base/config'
 import type { SavedSearch } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
-import { fetchListOnce } from '@/stores/lib/singleflight'
+import { fetchListOnce, listWritten } from '@/stores/lib/singleflight'
 
 const api = (store: object) => storeApi(store, 'search')
 
@@ -23,14 +23,18 @@ export const useSearchStore = defineStore('search', {
     },
 
     async fetch(userid: number) {
-      await fetchListOnce(this, async () => {
-        const answer = await api(this).usersearch.fetch(userid)
-        this.list = (Array.isArray(answer) ? answer : []) as SavedSearch[]
-      })
+      await fetchListOnce(
+        this,
+        () => api(this).usersearch.fetch(userid),
+        (answer) => (this.list = (Array.isArray(answer) ? answer : []) as SavedSearch[]),
+        'fetching',
+        { key: String(userid) },
+      )
     },
 
     async delete(id: number, userid: number) {
       await api(this).usersearch.del(id)
+      listWritten(this)
       await this.fetch(userid)
     },
   },

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { api } from '@demo/lib'
 import { useStoryStore } from './story'
 import { server } from '@/test/server'
+import { held } from '@/test/gate'
 import { freshStore, signInAs, watchRequests } from '@/test/storeTesting'
 
 const store = () => freshStore(useStoryStore)
@@ -61,6 +62,22 @@ describe('story store', () => {
     const watch = watchRequests()
     await act(s)
     expect(watch.lines()).toEqual([line])
+    expect(s.recent).toEqual(ids)
+  })
+
+  it.each([
+    ['a community, then all stories', (s: ReturnType<typeof useStoryStore>) => s.fetchByGroup(1), (s: ReturnType<typeof useStoryStore>) => s.fetchRecent(2), [6003, 6002]],
+    ['all stories, then a community', (s: ReturnType<typeof useStoryStore>) => s.fetchRecent(2), (s: ReturnType<typeof useStoryStore>) => s.fetchByGroup(3, 1), [6002]],
+  ])('%s: the first answer landing last does not replace the stories chosen since', async (_name, first, second, ids) => {
+    const s = store()
+    const slow = held()
+    let n = 0
+    server.use(http.get(api('/story*'), async () => void (n++ === 0 && (await slow.promise))))
+    const older = first(s)
+    await second(s)
+    expect(s.recent).toEqual(ids)
+    slow.release()
+    await older
     expect(s.recent).toEqual(ids)
   })
 

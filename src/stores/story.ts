@@ -1,6 +1,7 @@
 // Members' stories: by id, and the latest list the pages asked for.
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/base/config'
+import { Latest } from '@/base/latest'
 import type { ApiAnswer, StoryRecord } from '@/rest/types'
 import { InFlight } from '@/stores/lib/inflight'
 import { sidecar } from '@/stores/lib/sidecar'
@@ -9,6 +10,8 @@ import { keepConfig, storeApi } from '@/stores/lib/configured'
 /** Story id -> the pending request for it. */
 const inflight = (store: object) => sidecar(store, 'fetching', () => new InFlight<number, void>())
 const api = (store: object) => storeApi(store, 'story').stories
+/** Requests for the list of stories shown: only the newest one's answer is kept. */
+const recentRequests = (store: object) => sidecar(store, 'recentRequests', () => new Latest<ApiAnswer>())
 
 function ids(answer: ApiAnswer): number[] {
   return Array.isArray(answer) ? (answer as number[]) : []
@@ -46,11 +49,11 @@ export const useStoryStore = defineStore('story', {
     },
 
     async fetchRecent(limit?: number): Promise<void> {
-      this.recent = ids(await api(this).listv2({ limit }))
+      await recentRequests(this).ask('', () => api(this).listv2({ limit }), (answer) => (this.recent = ids(answer)), true)
     },
 
     async fetchByGroup(groupid: number, limit?: number | null): Promise<void> {
-      this.recent = ids(await api(this).byGroupv2(groupid, limit))
+      await recentRequests(this).ask('', () => api(this).byGroupv2(groupid, limit), (answer) => (this.recent = ids(answer)), true)
     },
 
     /** The stories of an authority's area, in the order the server lists them. */

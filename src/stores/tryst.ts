@@ -4,7 +4,7 @@ import type { RuntimeConfig } from '@/base/config'
 import type { TrystRecord } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { toId } from '@/stores/lib/ids'
-import { fetchListOnce } from '@/stores/lib/singleflight'
+import { fetchListOnce, listWritten } from '@/stores/lib/singleflight'
 
 const api = (store: object) => storeApi(store, 'tryst')
 
@@ -29,25 +29,29 @@ export const useTrystStore = defineStore('tryst', {
     },
 
     async fetch() {
-      await fetchListOnce(this, async () => {
-        const answer = await api(this).tryst.fetch()
-        this.list = (answer?.trysts ?? []) as TrystRecord[]
-      })
+      await fetchListOnce(
+        this,
+        () => api(this).tryst.fetch(),
+        (answer) => (this.list = (answer?.trysts ?? []) as TrystRecord[]),
+      )
     },
 
     async add(user1: number, user2: number, arrangedfor: string): Promise<number | undefined> {
       const id = await api(this).tryst.add({ user1, user2, arrangedfor })
+      listWritten(this)
       if (id) await this.fetch()
       return id
     },
 
     async edit(id: number, arrangedfor: string) {
       await api(this).tryst.edit({ id, arrangedfor })
+      listWritten(this)
       await this.fetch()
     },
 
     async delete(id: number) {
       await api(this).tryst.delete({ id })
+      listWritten(this)
       await this.fetch()
     },
   },

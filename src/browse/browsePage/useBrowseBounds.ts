@@ -1,7 +1,8 @@
 // Where the browse map starts: the member's travel-time areas, else the community their
 // position lies in, else around the position, else their first community's box.
-import { ref, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
+import { Latest } from '@/base/latest'
 import type { MeRecord } from '@/rest/types'
 import { useIsochroneStore } from '@/stores/isochrone'
 import { loadMapKit } from '@/components/maps/mapKit'
@@ -26,7 +27,7 @@ export function useBrowseBounds() {
   const router = useRouter()
   const isochrones = useIsochroneStore()
   const initialBounds = shallowRef<Box | null>(null)
-  const running = ref(0)
+  const runs = new Latest()
 
   async function fromGroups(me: MeRecord, myGroups: MyGroupSummary[]): Promise<Box | 'explore' | null> {
     const position = me.lat || me.lng ? { lat: Number(me.lat ?? 0), lng: Number(me.lng ?? 0) } : null
@@ -44,7 +45,7 @@ export function useBrowseBounds() {
 
   /** Runs the whole choice; a later run's answer replaces an earlier one's. */
   async function start(me: MeRecord | null, view: string, myGroups: () => MyGroupSummary[]): Promise<void> {
-    const mine = ++running.value
+    const newest = runs.begin()
     let box: Box | null = null
     if (view === 'nearby' && me) {
       try {
@@ -59,12 +60,12 @@ export function useBrowseBounds() {
     if (!box && me) {
       const found = await fromGroups(me, myGroups())
       if (found === 'explore') {
-        if (mine === running.value) await router.push('/explore')
+        if (newest()) await router.push('/explore')
         return
       }
       box = found
     }
-    if (mine === running.value && box) initialBounds.value = box
+    if (newest() && box) initialBounds.value = box
   }
 
   return { initialBounds, start }

@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
+import { http } from 'msw'
+import { api } from '@demo/lib'
+import { server } from '@/test/server'
+import { held } from '@/test/gate'
 import { navbarSetup } from '@/test/navbarTesting'
 import { watchRequests } from '@/test/storeTesting'
 import { useAuthStore } from '@/stores/auth'
@@ -102,6 +106,27 @@ describe('travel-time areas', () => {
     await home.get('button[title="Further"]').trigger('click')
     await vi.waitFor(() => expect(sent.sent.filter((s) => s.line.startsWith('PATCH /isochrone'))).toHaveLength(2))
     expect(sent.sent.filter((s) => s.line.startsWith('PATCH /isochrone')).map((s) => s.body.minutes)).toEqual([25, 30])
+  })
+
+  it.each([
+    ['"Drive" then "Further"', ['Drive', 'Further'], [['Drive', 15], ['Drive', 20]]],
+    ['"Further" then "Cycle"', ['Further', 'Cycle'], [['Walk', 20], ['Cycle', 20]]],
+  ])('%s, before the first change is answered, sends what the member chose last', async (_case, clicks, patches) => {
+    const { sent } = await filters()
+    const first = held()
+    let n = 0
+    server.use(http.patch(api('/isochrone'), async () => void (n++ === 0 && (await first.promise))))
+    const home = wrapper!.findAllComponents(IsoChrone)[0]
+    await vi.waitFor(() => expect(home.find('input[type="range"]').exists()).toBe(true))
+    for (const click of clicks) {
+      const button = click === 'Further' ? home.get('button[title="Further"]') : home.findAll('.iso-chrone-transports button').find((b) => b.text() === click)!
+      await button.trigger('click')
+    }
+    first.release()
+    const patched = () => sent.sent.filter((s) => s.line.startsWith('PATCH /isochrone')).map((s) => [s.body.transport, s.body.minutes])
+    await vi.waitFor(() => expect(patched()).toHaveLength(2))
+    expect(patched()).toEqual(patches)
+    await vi.waitFor(() => expect(useIsochroneStore().get(601)).toMatchObject({ transport: patches[1][0], minutes: patches[1][1] }))
   })
 
   it('the first area shows "+ Add" even with a nickname, a later one "Remove", an area without nickname neither', async () => {

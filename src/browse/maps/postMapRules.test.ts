@@ -47,15 +47,28 @@ describe('post map rules', () => {
     expect(r.faded.map((p) => p.id)).toEqual(faded)
   })
 
-  it('fetches the box of my communities once for two passes with the same box', async () => {
+  it.each([
+    ['one after the other', false],
+    ['overlapping', true],
+  ])('two passes with the same box of my communities, %s, ask once and both get its posts', async (_case, together) => {
     const src = sources()
     const memo = { value: null as string | null }
     const areasOff = input({ showIsochrones: true, myGroupIds: [1], myGroupsBox: GROUPS_BOX, lastGroupBox: memo })
-    await choosePosts(BOX, areasOff, src)
-    const second = await choosePosts(BOX, areasOff, src)
+    const [first, second] = together
+      ? await Promise.all([choosePosts(BOX, areasOff, src), choosePosts(BOX, areasOff, src)])
+      : [await choosePosts(BOX, areasOff, src), await choosePosts(BOX, areasOff, src)]
     expect(src.fetchInBounds).toHaveBeenCalledTimes(1)
     expect(src.fetchInBounds).toHaveBeenCalledWith(GROUPS_BOX, null)
-    expect(second.unchanged).toBe(true)
+    expect([first.result.map((p) => p.id), second.result.map((p) => p.id)]).toEqual([[10, 11], [10, 11]])
+  })
+
+  it('a failed fetch of the box of my communities is not kept: the next pass asks again', async () => {
+    const src = sources()
+    vi.mocked(src.fetchInBounds).mockRejectedValueOnce(new Error('dropped'))
+    const areasOff = input({ showIsochrones: true, myGroupIds: [1], myGroupsBox: GROUPS_BOX, lastGroupBox: { value: null } })
+    await expect(choosePosts(BOX, areasOff, src)).rejects.toThrow('dropped')
+    expect((await choosePosts(BOX, areasOff, src)).result.map((p) => p.id)).toEqual([10, 11])
+    expect(src.fetchInBounds).toHaveBeenCalledTimes(2)
   })
 
   it('searches my communities with their ids', async () => {

@@ -37,15 +37,18 @@ export interface RuleInput {
   hidden: boolean
   myGroupIds: number[]
   myGroupsBox: Box | null
-  /** The JSON of the communities' box fetched last; the rule updates it. */
-  lastGroupBox: { value: string | null }
+  /** The communities' box fetched last (its JSON) and that fetch's answer; the rule updates it. */
+  lastGroupBox: GroupBoxMemo
+}
+
+export interface GroupBoxMemo {
+  value: string | null
+  answer?: Promise<PostList>
 }
 
 export interface RuleResult {
   result: PostList
   faded: PostList
-  /** Nothing was asked: the communities' box was fetched just before. */
-  unchanged?: boolean
 }
 
 const list = (answer: unknown): PostList => (Array.isArray(answer) ? (answer as PostList) : [])
@@ -83,12 +86,22 @@ export async function choosePosts(box: Box, input: RuleInput, src: RuleSources):
     if (input.myGroupIds.length && input.myGroupsBox) {
       if (term) return { result: await searchBox(input.myGroupsBox), faded: [] }
       const key = JSON.stringify(input.myGroupsBox)
-      if (key === input.lastGroupBox.value) {
+      const memo = input.lastGroupBox
+      if (key === memo.value && memo.answer) {
+        // A pass overlapping the one that asked takes that answer instead of asking again.
         console.log('Already fetched that.')
-        return { result: [], faded: [], unchanged: true }
+        return { result: await memo.answer, faded: [] }
       }
-      input.lastGroupBox.value = key
-      return { result: await fetchBox(input.myGroupsBox), faded: [] }
+      memo.value = key
+      const answer = fetchBox(input.myGroupsBox)
+      memo.answer = answer
+      // A failed fetch is not kept: the next pass asks again.
+      answer.catch(() => {
+        if (memo.answer !== answer) return
+        memo.value = null
+        memo.answer = undefined
+      })
+      return { result: await answer, faded: [] }
     }
     return plain()
   }

@@ -1,6 +1,7 @@
 // The post map's state and passes: what to fetch for the view, the zoom-out until enough posts
 // show, and the idle bookkeeping that keeps the parent in step with the map.
 import { computed, ref, shallowRef, watch } from 'vue'
+import { Latest } from '@/base/latest'
 import type { LatLngBounds, Map as LeafletMap } from 'leaflet'
 import type { MessageSummaryRecord } from '@/rest/types'
 import { useMe } from '@/components/useMe'
@@ -11,7 +12,7 @@ import { useGroupStore } from '@/stores/group'
 import { useMiscStore } from '@/stores/misc'
 import type { LatLngPair } from '@/components/maps/mapUtils'
 import { wktBounds } from '@/components/maps/wktLayer'
-import { boxOf, choosePosts, countInBox, fadedToDraw, filterPosts, type Box, type PostList } from './postMapRules'
+import { boxOf, choosePosts, countInBox, fadedToDraw, filterPosts, type Box, type GroupBoxMemo, type PostList } from './postMapRules'
 
 export const ENOUGH_POSTS = 20
 
@@ -62,10 +63,10 @@ export function usePostMap(props: PostMapOptions, send: PostMapEvents) {
   const idleCount = ref(0)
   const groupsInView = shallowRef<number[]>([])
   let lastBoxText: string | null = null
-  const lastGroupBox = { value: null as string | null }
+  const lastGroupBox: GroupBoxMemo = { value: null }
   let closed = false
   // Passes overlap; only the newest may decide what the map shows.
-  let passes = 0
+  const passes = new Latest()
 
   const hidden = computed(() => props.canHide && !!miscStore.get('hidepostmap'))
   const postsDrawn = computed(() => idleCount.value > 0 && (zoom.value >= props.postZoom || (props.forceMessages && zoom.value >= 7)))
@@ -79,7 +80,7 @@ export function usePostMap(props: PostMapOptions, send: PostMapEvents) {
   }
 
   async function pass(): Promise<void> {
-    const mine = ++passes
+    const newest = passes.begin()
     send.loading(true)
     const box = map.value ? boxOfMap(map.value.getBounds()) : boxOf(props.initialBounds)
     let chosen
@@ -110,11 +111,11 @@ export function usePostMap(props: PostMapOptions, send: PostMapEvents) {
     } catch (e) {
       // A failed request keeps the posts shown; the map is usable again at once.
       console.log('Post map fetch failed', e)
-      if (mine === passes && !closed) send.loading(false)
+      if (newest() && !closed) send.loading(false)
       return
     }
-    if (closed || mine !== passes) return
-    const list = chosen.unchanged ? shown.value : filterPosts(chosen.result, props.groupid, props.type)
+    if (closed || !newest()) return
+    const list = filterPosts(chosen.result, props.groupid, props.type)
     const count = countInBox(list, box)
 
     if (props.isochroneOverride || count >= ENOUGH_POSTS) shownEnough.value = true
@@ -128,7 +129,7 @@ export function usePostMap(props: PostMapOptions, send: PostMapEvents) {
     }
 
     shown.value = list
-    faded.value = chosen.unchanged ? faded.value : chosen.faded
+    faded.value = chosen.faded
     send.messages(list)
     send.loading(false)
   }

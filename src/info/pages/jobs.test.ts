@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
+import { http } from 'msw'
+import { api } from '@demo/lib'
+import { server } from '@/test/server'
+import { held } from '@/test/gate'
 import { ALICE_PLACE, cleanUpJobs, jobsSetup } from '@/test/jobs'
 import { jobClicks } from '@demo/handlers/job'
 import JobsPage from './JobsPage.vue'
@@ -57,6 +61,17 @@ async function choosePlace(requests: { lines(): string[] }): Promise<void> {
   await searched(requests, before)
 }
 
+/** Chooses the categories one after another, each search sent before the next choice. */
+async function chooseQuickly(categories: string[]): Promise<void> {
+  const select = document.querySelector('select') as HTMLSelectElement
+  for (const category of categories) {
+    select.value = [...select.options].find((o) => o.text === category)?.value ?? ''
+    select.dispatchEvent(new Event('change'))
+    await nextTick()
+    await nextTick()
+  }
+}
+
 describe('jobs page', () => {
   it('lists the adverts near the member\'s place as cards with positions and one list length', async () => {
     const { requests } = await jobsPage()
@@ -83,6 +98,48 @@ describe('jobs page', () => {
       'GET /job?lat=51.45&lng=-2.59&category=Retail%2FPurchasing',
       'GET /job?lat=51.45&lng=-2.59&category=Retail%2FPurchasing',
     ])
+  })
+
+  it.each([
+    ['"Charity" chosen while the first list is out', ['Charity'], 3],
+    ['two quick choices', ['Charity', 'Retail/Purchasing'], 2],
+  ])('%s shows the adverts of the last choice, the older answer coming last', async (_case, choices, count) => {
+    // Every list but the one for the last choice is held back until that one has shown.
+    const last = choices[choices.length - 1]
+    const slow = held()
+    server.use(
+      http.get(api('/job'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('category') !== last) await slow.promise
+      }),
+    )
+    const { requests } = await jobsPage()
+    await chooseQuickly(choices)
+    await vi.waitFor(() => expect(requests.lines()).toContain(`GET /job?lat=55.98&lng=-3.17&category=${encodeURIComponent(last)}`))
+    await vi.waitFor(() => expect(document.querySelectorAll('.job-one').length).toBe(count))
+    slow.release()
+    await vi.waitFor(() => expect(requests.lines()).toHaveLength(choices.length + 1))
+    await flushPromises()
+    expect(document.querySelectorAll('.job-one').length).toBe(count)
+    expect(document.body.textContent).not.toContain('Finding jobs...')
+  })
+
+  it('two quick choices keep "Finding jobs..." until the last one has its answer', async () => {
+    const slow = held()
+    server.use(
+      http.get(api('/job'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('category') === 'Retail/Purchasing') await slow.promise
+      }),
+    )
+    const { requests } = await jobsPage()
+    await vi.waitFor(() => expect(document.querySelectorAll('.job-one').length).toBe(19))
+    await chooseQuickly(['Charity', 'Retail/Purchasing'])
+    await vi.waitFor(() => expect(requests.lines()).toHaveLength(3))
+    await flushPromises()
+    expect(document.body.textContent).toContain('Finding jobs...')
+    expect(document.querySelectorAll('.job-one').length).toBe(0)
+    slow.release()
+    await vi.waitFor(() => expect(document.querySelectorAll('.job-one').length).toBe(2))
+    expect(document.body.textContent).not.toContain('Finding jobs...')
   })
 
   it.each([

@@ -4,6 +4,7 @@ import { useChatStore, CHAT_POLL_MS, type ChatRoute } from '@/stores/chat'
 import { useMessageStore } from '@/stores/message'
 import { memberSetup, signOutQuietly } from '@/test/member'
 import { record, spyContext } from '@/test/requestFlow'
+import { held } from '@/test/gate'
 import type { ChatRoomRecord } from '@/rest/types'
 
 function chatStore(route: ChatRoute | null = null, signedIn: number | null = 101) {
@@ -25,6 +26,31 @@ afterEach(() => {
 })
 
 describe('the room list', () => {
+  it.each([
+    ['a search, then the box emptied', 'bob'],
+    ['a list asked for before hiding a room', null],
+  ])('%s: the older answer landing last does not replace the list', async (_case, firstSearch) => {
+    const chat = chatStore()
+    await chat.fetchChats()
+    const hidden = chat.list[0].id
+    const slow = held()
+    let n = 0
+    record('/chat', async () => {
+      if (n++ > 0) return undefined
+      await slow.promise
+      return HttpResponse.json([room(1, { name: 'stale answer' })])
+    })
+    const first = chat.fetchChats(firstSearch, true)
+    await vi.waitFor(() => expect(n).toBe(1))
+    if (firstSearch) await chat.fetchChats(null, true)
+    else await chat.hide(hidden)
+    const fresh = chat.list.map((r) => r.id)
+    expect(fresh.length).toBeGreaterThan(1)
+    slow.release()
+    await first
+    expect(chat.list.map((r) => r.id)).toEqual(fresh)
+  })
+
   it("lists the member's rooms from the demo back end, closed ones included", async () => {
     const chat = chatStore()
     const seen = record('/chat', () => undefined)

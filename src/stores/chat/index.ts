@@ -3,9 +3,11 @@
 import { defineStore } from 'pinia'
 import dayjs from 'dayjs'
 import type { RuntimeConfig } from '@/base/config'
-import type { ChangeAnswer, ChatMessageRecord, ChatRoomRecord, ChatType } from '@/rest/types'
+import { Latest } from '@/base/latest'
+import type { ChangeAnswer, ChatMessageRecord, ChatRoomRecord, ChatRoomsPage, ChatType } from '@/rest/types'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
 import { failureStatus } from '@/stores/lib/ids'
+import { sidecar } from '@/stores/lib/sidecar'
 import { useMessageStore } from '@/stores/message'
 import { useMiscStore } from '@/stores/misc'
 import { consoleActions } from './console'
@@ -14,6 +16,8 @@ import { chatSide as side, pollRound, type ChatRouteSource } from './poll'
 export { CHAT_POLL_MS } from './poll'
 export type { ChatRoute, ChatRouteSource } from './poll'
 
+/** Room-list requests: only the newest one's answer becomes the list. */
+const listRequests = (store: object) => sidecar(store, 'chatList', () => new Latest<ChatRoomRecord[] | ChatRoomsPage>())
 const api = (store: object) => storeApi(store, 'chat')
 
 export interface OpenChatParams {
@@ -82,15 +86,18 @@ export const useChatStore = defineStore('chat', {
       }
     },
 
+    /**
+     * The room list, searched when `search` is given. Every call asks afresh, and only the newest
+     * call's answer is kept: an older search, or a list asked for before a change, never replaces it.
+     */
     async fetchChats(search?: string | null, logError = true, keepChat?: number | null) {
+      const set = api(this)
       if (useMiscStore().stewdesk) {
-        const answer = await api(this).chat.listChatsSD({ chattypes: ['User2Mod', 'Mod2Mod'] })
-        this.mergeList(answer?.chatrooms)
+        await listRequests(this).ask('', () => set.chat.listChatsSD({ chattypes: ['User2Mod', 'Mod2Mod'] }), (answer) => this.mergeList((answer as ChatRoomsPage | null)?.chatrooms), true)
         return
       }
       const since = this.searchSince ? dayjs(this.searchSince).toISOString() : null
-      const answer = await api(this).chat.listChats(since, search, keepChat, logError)
-      this.mergeList(answer as ChatRoomRecord[] | null)
+      await listRequests(this).ask('', () => set.chat.listChats(since, search, keepChat, logError), (answer) => this.mergeList(answer as ChatRoomRecord[] | null), true)
     },
 
     async fetchChat(id: number) {

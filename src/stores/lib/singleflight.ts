@@ -1,30 +1,45 @@
-// A store whose list request is held in flight at most once: a second caller waits for the
-// pending request and one tick, and returns without a value (callers read the state).
-import { InFlight } from './inflight'
+// A store's list requests: only the newest one's answer is kept, and a caller asking for the same
+// list as the newest request out shares it, then waits one tick (callers read the state).
+import { Latest } from '@/base/latest'
+import { tick } from './inflight'
 import { sidecar } from './sidecar'
 
+export interface ListAsk {
+  /** The request's parameters: a request out with other parameters is never shared. */
+  key?: string
+  /** Never share a request out (a refetch after a write). */
+  fresh?: boolean
+}
+
+const latestOf = (store: object, field: string) => sidecar(store, `list:${field}`, () => new Latest())
 
 /**
- * Sends `send()` unless a list request of this store is already in flight. The request is
- * shown in the state field `field` (`fetching` unless named) while it runs.
+ * Sends `send()` and hands its answer to `apply` unless a newer request for this list came first.
+ * The request is shown in the state field `field` (`fetching` unless named) while it is the newest.
+ * Resolves true when this caller's answer was applied.
  */
-export async function fetchListOnce<K extends string = 'fetching'>(
+export async function fetchListOnce<T, K extends string = 'fetching'>(
   store: Record<NoInfer<K>, Promise<unknown> | null>,
-  send: () => Promise<void>,
+  send: () => Promise<T>,
+  apply: (answer: T) => void,
   field: K = 'fetching' as K,
-): Promise<void> {
-  // Per store, one in-flight entry per state field that shows the request.
-  const inflight = sidecar(store, 'lists', () => new InFlight<string, void>())
-  if (inflight.has(field)) {
-    await inflight.join(field)
-    return
-  }
-  const p = inflight.run(field, send)
+  { key = '', fresh = false }: ListAsk = {},
+): Promise<boolean> {
+  const latest = latestOf(store, field) as Latest<T>
+  const p = latest.ask(key, send, apply, fresh)
   store[field] = p
+  let applied: boolean
   try {
-    await p
+    applied = await p
   } finally {
     // Cleared on failure as well, so one failed request does not fail every later call.
     if (store[field] === p) store[field] = null
   }
+  await tick()
+  return applied
+}
+
+/** A write changed the list: no answer to a request sent before it is shown. */
+export function listWritten(store: object, field = 'fetching'): void {
+  latestOf(store, field).invalidate()
 }

@@ -4,6 +4,7 @@ import { useMessageStore } from '@/stores/message'
 import { useIsochroneStore } from '@/stores/isochrone'
 import { record } from '@/test/requestFlow'
 import { memberSetup } from '@/test/member'
+import { held } from '@/test/gate'
 
 function store(signedIn: number | null = null) {
   memberSetup(signedIn)
@@ -83,6 +84,21 @@ describe('map boxes, counts and searches', () => {
     expect(await messages.fetchCount('mygroups')).toBeGreaterThan(0)
     record('/message/count', () => HttpResponse.json({ ret: 0 }))
     expect(await messages.fetchCount()).toBe(0)
+  })
+
+  it('a count for the view chosen before, landing last, does not replace the newer view\'s count', async () => {
+    const messages = store(101)
+    const slow = held()
+    record('/message/count', async (n) => {
+      if (n > 0) return HttpResponse.json({ ret: 0, count: 7 })
+      await slow.promise
+      return HttpResponse.json({ ret: 0, count: 99 })
+    })
+    const older = messages.fetchCount('nearby')
+    expect(await messages.fetchCount('mygroups')).toBe(7)
+    slow.release()
+    await older
+    expect(messages.count).toBe(7)
   })
 
   it('clears the store before a search and files nothing from it', async () => {

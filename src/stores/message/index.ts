@@ -2,6 +2,7 @@
 // fresh, and otherwise gathered into batched requests of at most 19 posts.
 import { defineStore } from 'pinia'
 import type { RuntimeConfig } from '@/base/config'
+import { Latest } from '@/base/latest'
 import type { ApiAnswer, LooseRecord, MessageChange, MessageRecord } from '@/rest/types'
 import { fetchInChunks } from '@/stores/lib/batch'
 import { keepConfig, storeApi } from '@/stores/lib/configured'
@@ -11,10 +12,13 @@ import { useIsochroneStore } from '@/stores/isochrone'
 import { useMiscStore } from '@/stores/misc'
 import { isPost, messageSide as side, myId, nowSeconds, postIsStale, type PendingPost } from './cache'
 import { consoleActions } from './console'
+import { sidecar } from '@/stores/lib/sidecar'
 
 export const MESSAGE_CHUNK = 19
 
 const api = (store: object) => storeApi(store, 'message')
+/** Count requests: only the newest one's answer becomes the count. */
+const countRequests = (store: object) => sidecar(store, 'countRequests', () => new Latest<{ count?: number } | null>())
 
 export const useMessageStore = defineStore('message', {
   state: () => ({
@@ -140,9 +144,14 @@ export const useMessageStore = defineStore('message', {
       return held
     },
 
+    /** The unseen count of a view; a count asked for before the newest one (another view) is dropped. */
     async fetchCount(browseView?: string, logError = true): Promise<number> {
-      const answer = await api(this).message.count(browseView as string, logError)
-      this.count = answer?.count ?? 0
+      await countRequests(this).ask(
+        String(browseView ?? ''),
+        () => api(this).message.count(browseView as string, logError),
+        (answer) => (this.count = answer?.count ?? 0),
+        true,
+      )
       return this.count
     },
 

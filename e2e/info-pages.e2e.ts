@@ -40,6 +40,24 @@ describe('landing and information pages', () => {
     expect(consoleErrors).toEqual([])
   })
 
+  it('comes to rest: no shimmer once the offers strip shows, and the strip plays only while on screen', async () => {
+    const { page, consoleErrors } = await openPage(browser(), '/', { width: 400, height: 800 })
+    const strip = page.locator('.visualise')
+    await strip.waitFor({ timeout: 20000 })
+    // Scoped styles give each keyframes name a suffix of its component's.
+    const running = (name: string) =>
+      page.evaluate((n) => document.getAnimations().filter((a) => (a as CSSAnimation).animationName?.startsWith(n) && a.playState === 'running').length, name)
+    await expect.poll(() => page.locator('.landing-samples__placeholder').first().isHidden(), { timeout: 10000 }).toBe(true)
+    expect(await running('shimmer')).toBe(0)
+    // The strip sits below the hero on a phone: still until scrolled to, still again once scrolled past.
+    await expect.poll(() => running('visualise-up'), { timeout: 10000 }).toBe(0)
+    await strip.scrollIntoViewIfNeeded()
+    await expect.poll(() => running('visualise-up'), { timeout: 10000 }).toBe(1)
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await expect.poll(() => running('visualise-up'), { timeout: 10000 }).toBe(0)
+    expect(consoleErrors).toEqual([])
+  })
+
   it('sends a signed-in member on "/" to the browse page', async () => {
     const { page, consoleErrors } = await openPage(browser(), '/settings', { width: 1300, height: 900 })
     await signIn(page, ALICE)

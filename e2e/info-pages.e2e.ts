@@ -40,6 +40,18 @@ describe('landing and information pages', () => {
     expect(consoleErrors).toEqual([])
   })
 
+  it('asks for the first photo of the mosaic early, and only once', async () => {
+    const { page, requests, consoleErrors } = await openPage(browser(), '/', { width: 400, height: 800 })
+    await page.locator('.photo-grid__cell--1 img').waitFor({ timeout: 20000 })
+    await expect.poll(() => page.locator('.photo-grid__cell--1 img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 20000 }).toBe(true)
+    const used = await page.locator('.photo-grid__cell--1 img').evaluate((img: HTMLImageElement) => img.currentSrc)
+    const name = new URL(used).searchParams.get('filename')!
+    const preload = page.locator('head link[rel="preload"][as="image"][fetchpriority="high"]')
+    expect(await preload.getAttribute('imagesrcset')).toContain(encodeURIComponent(name))
+    expect(requests.filter((u) => new URL(u).searchParams.get('filename') === name)).toEqual([used])
+    expect(consoleErrors).toEqual([])
+  })
+
   it('comes to rest: no shimmer once the offers strip shows, and the strip plays only while on screen', async () => {
     const { page, consoleErrors } = await openPage(browser(), '/', { width: 400, height: 800 })
     const strip = page.locator('.visualise')

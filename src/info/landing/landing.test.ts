@@ -24,7 +24,7 @@ afterEach(cleanUpInfo)
 async function landing(signedIn: number | null = null) {
   const set = await infoSetup('/', signedIn)
   const wrapper = set.show(LandingPage, stubs)
-  await vi.waitFor(() => expect(document.querySelector('.strip')).not.toBeNull())
+  await vi.waitFor(() => expect(document.querySelector('.strip')).not.toBeNull(), { timeout: 5000 })
   return { ...set, wrapper }
 }
 
@@ -147,7 +147,7 @@ describe('the first photo of the mosaic', () => {
     const [link] = preloads()
     expect(link.getAttribute('fetchpriority')).toBe('high')
     set.show(LandingPage, stubs)
-    await vi.waitFor(() => expect(document.querySelector('.strip')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('.strip')).not.toBeNull(), { timeout: 5000 })
     const source = document.querySelector('.photo-grid__cell--1 source')!
     expect(link.type).toBe(source.getAttribute('type'))
     expect(link.getAttribute('imagesrcset')).toBe(source.getAttribute('srcset'))

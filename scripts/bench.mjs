@@ -1,5 +1,5 @@
 // npm run bench: builds the client into a folder of its own and reports, from Vite's build
-// manifest, the gzip size of the entry (budget 120 KB), what each route's page adds beyond it
+// manifest, the gzip size of the entry (budget 120 KB, aim 100 KB), what each route's page adds beyond it
 // (budget 60 KB, alone and with the route's layout), what every other on-demand piece adds,
 // and that maps, error reporting, analytics, uploads and payments stay out of the entry.
 //

@@ -14,7 +14,7 @@ import { socialPostPage, surveyPage, surveyThanksPage } from './taskPages'
 // @ts-expect-error plain JavaScript module shared with the build
 import { renderConfigJs } from '../scripts/config.mjs'
 // @ts-expect-error plain JavaScript module shared with a deployment
-import { pageHeaders, assetCacheControl, REFERRER_POLICY } from '../scripts/headers.mjs'
+import { pageHeaders, assetCacheControl, decodedPath, isImagePath, isSourceMap, REFERRER_POLICY } from '../scripts/headers.mjs'
 
 const port = Number(process.env.PORT || 3000)
 // Loopback only unless told otherwise: the demo has fixed passwords.
@@ -41,6 +41,12 @@ const origin = process.env.DEMO_ORIGIN || ''
 
 app.get('/config.js', (_req, res) => {
   res.type('application/javascript').set('Cache-Control', 'no-store').send(renderConfigJs({ ...DEMO_PAYMENTS, ...process.env }, origin))
+})
+
+// Answers of the back end hold members' data: never kept by a browser or a proxy.
+app.use('/apiv2', (_req, res, next) => {
+  res.set('Cache-Control', 'no-store')
+  next()
 })
 
 // Fault mode: fail a share of REST answers with a 5xx or a dropped connection.
@@ -105,7 +111,8 @@ app.get('/delivery', (req, res) => {
   }
   const upload = /^\/tus\/([\w-]+)$/.exec(path)
   if (upload && existsSync(resolve(uploads, upload[1]))) return sendUpload(res, upload[1])
-  const own = path && !path.includes('..') ? resolve(dist, '.' + path) : ''
+  // Pictures only: never the page, a script or a source map.
+  const own = path && !path.includes('..') && isImagePath(path) ? resolve(dist, '.' + decodedPath(path)) : ''
   if (own.startsWith(dist + '/') && existsSync(own)) return res.sendFile(own)
   // A cache-buster after the name draws nothing.
   const name = (url.split('/').pop() || 'photo').split('?')[0] || 'photo'
@@ -137,25 +144,35 @@ if (harness && existsSync(harness)) {
 }
 
 if (existsSync(dist)) {
-  // Source maps are built for the error service, not served.
-  app.use((req, res, next) => (req.path.endsWith('.map') ? res.sendStatus(404) : next()))
+  const page = readFileSync(resolve(dist, 'index.html'), 'utf8')
+  const headers = pageHeaders(page, process.env)
+  const sendPage = (res: express.Response) => res.set({ ...headers, 'Cache-Control': 'no-store' }).type('html').send(page)
+  // Judged by the path as the static server will read it, so no spelling slips past.
+  app.use((req, res, next) => {
+    if (isSourceMap(req.path)) return res.sendStatus(404)
+    if (decodedPath(req.path) === '/index.html' && (req.method === 'GET' || req.method === 'HEAD')) return sendPage(res)
+    next()
+  })
   app.use(express.static(dist, {
     index: false,
     cacheControl: false,
     setHeaders: (res, path) => res.setHeader('Cache-Control', assetCacheControl('/' + path.slice(dist.length + 1))),
   }))
-  const page = readFileSync(resolve(dist, 'index.html'), 'utf8')
-  const headers = pageHeaders(page, process.env)
   // Every other address is a route of the client.
   app.use((req, res, next) => {
     if ((req.method !== 'GET' && req.method !== 'HEAD') || req.path.startsWith('/apiv2')) return next()
-    res.set({ ...headers, 'Cache-Control': 'no-store' }).type('html').send(page)
+    sendPage(res)
   })
 } else {
   console.warn(`No build in ${dist}: run "npm run build" first to serve the client.`)
 }
 
-const server = app.listen(port, host, () => {
+const server = app.listen(port, host, (error?: Error) => {
+  if (error) {
+    const taken = (error as NodeJS.ErrnoException).code === 'EADDRINUSE'
+    console.error(taken ? `Port ${port} on ${host} is taken: stop what uses it, or start the demo with PORT=<another port>.` : `The demo could not start: ${error.message}`)
+    process.exit(1)
+  }
   const address = server.address()
   const actual = typeof address === 'object' && address ? address.port : port
   console.log(`Swapple demo running at ${origin || `http://${host.includes(':') ? `[${host}]` : host}:${actual}`}`)

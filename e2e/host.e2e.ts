@@ -4,6 +4,8 @@
 // member with a kept session or a sign-in link never sees the signed-out bar first.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
+import { spawn } from 'node:child_process'
+import { createServer, type AddressInfo } from 'node:net'
 import { ALICE, BASE, launch, openPage, screenshot, signIn } from './lib'
 
 const WIDE = { width: 1300, height: 900 }
@@ -62,9 +64,62 @@ describe('the demo as a real host', () => {
     expect(asset.headers()['cache-control']).toContain('immutable')
     const gzipOnly = await page.request.get(new URL(entry!, BASE).href, { headers: { 'Accept-Encoding': 'gzip' } })
     expect(gzipOnly.headers()['content-encoding']).toBe('gzip')
-    // Source maps are for the error service, not for visitors.
-    expect((await page.request.get(new URL(`${entry}.map`, BASE).href)).status()).toBe(404)
   })
+
+  it('hands out no source map, however its address is spelled, and the image stand-in only pictures', async () => {
+    const { page } = await openPage(browser, '/', WIDE)
+    const entry = (await page.locator('script[type="module"][src]').first().getAttribute('src'))!
+    // Source maps are for the error service, not for visitors.
+    for (const spelling of ['.map', '.%6dap', '.%6D%61%70', '%2emap', '.MAP']) {
+      const answer = await page.request.get(new URL(entry, BASE).href + spelling)
+      expect(answer.status(), spelling).toBe(404)
+      expect(await answer.text(), spelling).not.toContain('"sources"')
+    }
+    for (const own of [`${entry}.map`, `${entry}.%6dap`, entry, '/index.html', '/config.js']) {
+      const answer = await page.request.get(`${BASE}/delivery?url=${encodeURIComponent(own)}`)
+      expect(answer.headers()['content-type'], own).toMatch(/^image\/svg\+xml/)
+      expect(await answer.text(), own).not.toMatch(/"sources"|<script|import/)
+    }
+    const logo = await page.request.get(`${BASE}/delivery?url=${encodeURIComponent('/icon.png')}`)
+    expect(logo.headers()['content-type']).toBe('image/png')
+  })
+
+  it.each(['/index.html', '/%69ndex.html'])('serves %s as the page at / is served', async (path) => {
+    const { page } = await openPage(browser, '/', WIDE)
+    const root = await page.request.get(BASE + '/')
+    const answer = await page.request.get(BASE + path)
+    expect(answer.status()).toBe(200)
+    expect(await answer.text()).toBe(await root.text())
+    const headers = answer.headers()
+    expect(headers['content-security-policy']).toBe(root.headers()['content-security-policy'])
+    expect(headers['content-security-policy']).toMatch(/frame-ancestors 'self'/)
+    expect(headers['cache-control']).toBe('no-store')
+  })
+
+  it.each(['/apiv2/session', '/apiv2/online', '/apiv2/message/999999'])('answers %s with Cache-Control: no-store', async (path) => {
+    const { page } = await openPage(browser, '/', WIDE)
+    const answer = await page.request.get(BASE + path)
+    expect(answer.headers()['cache-control']).toBe('no-store')
+  })
+
+  it('says the port is taken and exits with a failure when it is', async () => {
+    const taken = createServer()
+    await new Promise<void>((done) => taken.listen(0, '127.0.0.1', done))
+    const port = (taken.address() as AddressInfo).port
+    try {
+      const child = spawn('npx', ['tsx', 'demo/server.ts'], { env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' } })
+      let out = ''
+      let err = ''
+      child.stdout.on('data', (d) => (out += String(d)))
+      child.stderr.on('data', (d) => (err += String(d)))
+      const code = await new Promise<number | null>((done) => child.on('exit', done))
+      expect(code).not.toBe(0)
+      expect(err).toContain(`Port ${port} on 127.0.0.1 is taken`)
+      expect(out).not.toContain('demo running')
+    } finally {
+      taken.close()
+    }
+  }, 60000)
 
   it('shows a loading state, not "Sign in", while a kept session is being checked', async () => {
     const { page, consoleErrors } = await openPage(browser, '/settings', WIDE)

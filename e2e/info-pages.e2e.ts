@@ -40,6 +40,36 @@ describe('landing and information pages', () => {
     expect(consoleErrors).toEqual([])
   })
 
+  it('asks for the first photo of the mosaic early, and only once', async () => {
+    const { page, requests, consoleErrors } = await openPage(browser(), '/', { width: 400, height: 800 })
+    await page.locator('.photo-grid__cell--1 img').waitFor({ timeout: 20000 })
+    await expect.poll(() => page.locator('.photo-grid__cell--1 img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 20000 }).toBe(true)
+    const used = await page.locator('.photo-grid__cell--1 img').evaluate((img: HTMLImageElement) => img.currentSrc)
+    const name = new URL(used).searchParams.get('filename')!
+    const preload = page.locator('head link[rel="preload"][as="image"][fetchpriority="high"]')
+    expect(await preload.getAttribute('imagesrcset')).toContain(encodeURIComponent(name))
+    expect(requests.filter((u) => new URL(u).searchParams.get('filename') === name)).toEqual([used])
+    expect(consoleErrors).toEqual([])
+  })
+
+  it('comes to rest: no shimmer once the offers strip shows, and the strip plays only while on screen', async () => {
+    const { page, consoleErrors } = await openPage(browser(), '/', { width: 400, height: 800 })
+    const strip = page.locator('.visualise')
+    await strip.waitFor({ timeout: 20000 })
+    // Scoped styles give each keyframes name a suffix of its component's.
+    const running = (name: string) =>
+      page.evaluate((n) => document.getAnimations().filter((a) => (a as CSSAnimation).animationName?.startsWith(n) && a.playState === 'running').length, name)
+    await expect.poll(() => page.locator('.landing-samples__placeholder').first().isHidden(), { timeout: 10000 }).toBe(true)
+    expect(await running('shimmer')).toBe(0)
+    // The strip sits below the hero on a phone: still until scrolled to, still again once scrolled past.
+    await expect.poll(() => running('visualise-up'), { timeout: 10000 }).toBe(0)
+    await strip.scrollIntoViewIfNeeded()
+    await expect.poll(() => running('visualise-up'), { timeout: 10000 }).toBe(1)
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await expect.poll(() => running('visualise-up'), { timeout: 10000 }).toBe(0)
+    expect(consoleErrors).toEqual([])
+  })
+
   it.each(SCREENS)('sends a signed-in member on "/" to the browse page (%s)', async (name, width, height) => {
     const { page, consoleErrors } = await openPage(browser(), '/settings', { width, height })
     await signIn(page, ALICE)

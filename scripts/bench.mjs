@@ -1,5 +1,5 @@
 // npm run bench: builds the client into a folder of its own and reports, from Vite's build
-// manifest, the gzip size of the entry (budget 120 KB), what each route's page adds beyond it
+// manifest, the gzip size of the entry (budget 120 KB, aim 100 KB), what each route's page adds beyond it
 // (budget 60 KB, alone and with the route's layout), what every other on-demand piece adds,
 // and that maps, error reporting, analytics, uploads and payments stay out of the entry.
 //
@@ -8,8 +8,9 @@
 // and for 65 s records long tasks and the requests of each endpoint, so that the online check,
 // the chat poll, the navigation-bar counts and the client-log flush each show as one chain.
 //
-// npm run bench -- --lighthouse: also measures the first load of / and /browse on that build
-// with Lighthouse's mobile preset: performance score, FCP, LCP, TBT and CLS.
+// npm run bench -- --lighthouse: also measures the first load of /, /browse, /help and, signed
+// in, /chats on that build with Lighthouse's mobile preset (performance score, FCP, LCP, TBT and
+// CLS), and the main-thread work of / and /help at rest over 30 s.
 //
 // Exits 1 when anything is over budget, a kept-out package is in the entry, (with --periodic)
 // a long task was seen or a chain ran more often than one chain would, or (with --lighthouse)

@@ -46,3 +46,24 @@ export function pageHeaders(html, env = process.env) {
 export function assetCacheControl(path, assetsDir = '/_swapple/') {
   return path.startsWith(assetsDir) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600'
 }
+
+/** An address's path as a static file server reads it (percent-decoded), or null if it does not decode. */
+export function decodedPath(path) {
+  try {
+    return decodeURIComponent(path)
+  } catch {
+    return null
+  }
+}
+
+/** Source maps are built for the error service: refused however the address spells them. */
+export function isSourceMap(path) {
+  const decoded = decodedPath(path)
+  return decoded === null || /\.map$/i.test(decoded)
+}
+
+/** A picture by its name, the only files of the site that the image stand-in hands back. */
+export function isImagePath(path) {
+  const decoded = decodedPath(path)
+  return decoded !== null && /\.(avif|gif|ico|jpe?g|png|svg|webp)$/i.test(decoded)
+}

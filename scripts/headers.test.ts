@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
 // @ts-expect-error plain JavaScript module shared with the demo server
-import { assetCacheControl, pageHeaders } from './headers.mjs'
+import { assetCacheControl, isImagePath, isSourceMap, pageHeaders } from './headers.mjs'
 
 const sha = (s: string) => `'sha256-${createHash('sha256').update(s).digest('base64')}'`
 
@@ -30,5 +30,33 @@ describe('page headers', () => {
     ['/icons/apple-touch-icon.png', 'public, max-age=3600'],
   ])('caches %s as %s', (path, value) => {
     expect(assetCacheControl(path)).toBe(value)
+  })
+})
+
+describe('what the static server refuses', () => {
+  it.each([
+    ['/_swapple/index-BoBlrCWU.js.map', true],
+    ['/_swapple/index-BoBlrCWU.js.%6dap', true],
+    ['/_swapple/index-BoBlrCWU.js.%6D%61%70', true],
+    ['/_swapple/index-BoBlrCWU.js%2emap', true],
+    ['/_swapple/index-BoBlrCWU.js.MAP', true],
+    ['/_swapple/index-BoBlrCWU.js.%E0%A4%A', true],
+    ['/_swapple/index-BoBlrCWU.js', false],
+    ['/maps/help.html', false],
+  ])('%s is a source map: %s', (path, refused) => {
+    expect(isSourceMap(path)).toBe(refused)
+  })
+
+  it.each([
+    ['/icon.png', true],
+    ['/logos/%6Cogo.SVG', true],
+    ['/placeholder.jpg', true],
+    ['/index.html', false],
+    ['/_swapple/index-BoBlrCWU.js.map', false],
+    ['/_swapple/index-BoBlrCWU.js', false],
+    ['/config.js', false],
+    ['/icon.png%', false],
+  ])('%s is a picture: %s', (path, image) => {
+    expect(isImagePath(path)).toBe(image)
   })
 })

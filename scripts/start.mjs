@@ -25,7 +25,11 @@ function newest(paths) {
 const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', '.env', 'tsconfig.json']
 const built = existsSync('dist/index.html') ? statSync('dist/index.html').mtimeMs : 0
 if (built && built >= newest(SOURCES)) console.log('The build in dist/ is current.')
-else run('npx', ['vite', 'build'])
+else {
+  // Errors only: the full listing and the bundler's advice are for `npm run build`.
+  console.log('Building the client (a minute or so; `npm run build` shows the details) ...')
+  run('npx', ['vite', 'build', '--logLevel', 'error'])
+}
 
 const child = spawn('npx', ['tsx', 'demo/server.ts'], { stdio: 'inherit' })
 child.on('exit', (code) => process.exit(code ?? 0))

@@ -4,11 +4,10 @@
 import { chromium } from 'playwright-core'
 import { findChromium } from '../chromium.mjs'
 import { startDemoServer } from '../demoServer.mjs'
+import { EMAIL, signIn } from './signIn.mjs'
 
 export const WINDOW_MS = 65000
 const CPU_SLOWDOWN = 4
-const EMAIL = 'alice@swapple.test'
-const PASSWORD = 'swapple-demo'
 
 /** The periodic chains, how often each runs and the request that marks one round of it. */
 export const CHAINS = [
@@ -39,7 +38,7 @@ function endpointOf(method, url) {
 }
 
 /** Waits until nothing but the online check has been asked for in `quietMs`. */
-async function settle(page, quietMs = 1500, timeoutMs = 30000) {
+export async function settle(page, quietMs = 1500, timeoutMs = 30000) {
   let last = Date.now()
   const seen = (req) => {
     if (!new URL(req.url()).pathname.endsWith('/online')) last = Date.now()
@@ -67,14 +66,7 @@ export async function periodicReport(outDir) {
     const errors = []
     page.on('pageerror', (e) => errors.push(String(e)))
 
-    await page.goto(`${server.base}/settings`)
-    const dialog = page.getByRole('dialog', { name: 'Welcome back' })
-    await dialog.waitFor({ state: 'visible', timeout: 30000 })
-    await dialog.getByLabel('Your email address').fill(EMAIL)
-    await dialog.getByLabel('Password').fill(PASSWORD)
-    await dialog.getByRole('button', { name: 'Log in' }).click()
-    await dialog.waitFor({ state: 'hidden', timeout: 30000 })
-    await page.locator('#menu-option-logout').waitFor({ state: 'attached', timeout: 30000 })
+    await signIn(page, `${server.base}/settings`)
     // Through pages of both layouts and back: each mounts the layout again, which must not add a chain.
     for (const id of TOUR) {
       await page.locator(`#${id}`).click()

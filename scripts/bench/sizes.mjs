@@ -5,6 +5,8 @@ import { gzipSync } from 'node:zlib'
 import { join, resolve, dirname, relative } from 'node:path'
 
 export const ENTRY_BUDGET = 120 * 1024
+/** What the entry aims at, for a fast first load on a phone; above it is marked, not failed. */
+export const ENTRY_AIM = 100 * 1024
 export const ROUTE_BUDGET = 60 * 1024
 
 /** Packages that must load only where they are used, never with the entry. */
@@ -106,7 +108,7 @@ export function sizeReport(outDir) {
   const entryFiles = [...entryKeys].map((k) => manifest[k]).filter(isJs).map((c) => c.file)
   const entrySize = entryFiles.reduce((n, f) => n + gzip(f), 0)
   if (entrySize > ENTRY_BUDGET) bad = true
-  lines.push(`entry (${entryFiles.map((f) => f.split('/').pop()).join(', ')}): ${kb(entrySize)} of ${kb(ENTRY_BUDGET)}${entrySize > ENTRY_BUDGET ? '  OVER' : ''}`)
+  lines.push(`entry (${entryFiles.map((f) => f.split('/').pop()).join(', ')}): ${kb(entrySize)} of ${kb(ENTRY_BUDGET)}${entrySize > ENTRY_BUDGET ? '  OVER' : entrySize > ENTRY_AIM ? `  (above the aim of ${kb(ENTRY_AIM)})` : ''}`)
 
   /** What loading these chunks adds beyond the entry: the files and their gzip total. */
   const added = (keys) => {

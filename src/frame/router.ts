@@ -9,6 +9,7 @@ import { getActivePinia } from 'pinia'
 import { useAuthStore } from '@/stores/auth'
 import { preloadLayout } from './layouts/index'
 import { preloadSignInDialogFor, type Auth } from './layouts/signInPreload'
+import { preloadFirstPhoto } from '@/info/landing/firstPhoto'
 
 export { opensSignInDialog, preloadSignInDialogFor } from './layouts/signInPreload'
 
@@ -26,6 +27,8 @@ export function preloadFirstPage(router: Router, address: string): void {
   const to = router.resolve(address)
   if (to.meta.errorPage) return
   preloadLayout(layoutOf(to))
+  // The landing page's largest picture need not wait for the page's code.
+  if (to.name === 'index') preloadFirstPhoto()
   for (const record of to.matched) {
     const page = record.components?.default
     // Pages are loaded on demand: a function here is the page's loader.

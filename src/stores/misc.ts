@@ -163,8 +163,9 @@ export const useMiscStore = defineStore('misc', {
         try {
           const res = await this.fetchWithTimeout(apiBase(this.config) + '/online', {}, ONLINE_CHECK_TIMEOUT_MS)
           if (res.status === 200) {
+            // Read every time: an answer the browser may not keep stays open until its body is read.
+            const data = (await res.json().catch(() => null)) as { online?: unknown } | null
             if (!this.online) {
-              const data = (await res.json()) as { online?: unknown } | null
               console.log('Back online')
               this.online = data?.online === true
             }

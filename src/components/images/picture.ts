@@ -1,5 +1,5 @@
 // Candidate widths and the sizes attribute of a picture, from the application's image options.
-import type { Modifiers } from './imageUrls'
+import { providerUrl, type ImageSettings, type Modifiers, type Provider } from './imageUrls'
 
 /** Widths that named screens stand for: from md up every screen counts as 768. */
 export const SCREENS: Record<string, number> = { xs: 320, sm: 576, md: 768, lg: 768, xl: 768, xxl: 768, '2xl': 768 }
@@ -91,4 +91,22 @@ export function pictureSet(width: number | undefined, height: number | undefined
 export function fallbackFormat(src: string): string {
   const ext = /\.([a-z0-9]+)(?:[?#].*)?$/i.exec(src)?.[1]?.toLowerCase()
   return ext && ['png', 'webp', 'gif', 'svg'].includes(ext) ? 'png' : 'jpeg'
+}
+
+export interface PictureSource {
+  src: string
+  srcset?: string
+  sizes?: string
+}
+
+/** One format's source of a picture: its first candidate, and all of them as a srcset. */
+export function pictureSource(provider: Provider, src: string, modifiers: Modifiers | null, format: string, set: PictureSet, settings: ImageSettings): PictureSource {
+  const base = { ...(modifiers ?? {}), format }
+  const url = (mods: Modifiers) => providerUrl(provider, src, { ...base, ...mods }, settings)
+  const { candidates, sizes } = set
+  return {
+    src: url(candidates[0]?.modifiers ?? {}),
+    srcset: candidates.length ? candidates.map((c) => `${url(c.modifiers)} ${c.descriptor}`).join(', ') : undefined,
+    sizes,
+  }
 }

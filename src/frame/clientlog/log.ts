@@ -143,7 +143,10 @@ function send(logs: ClientLogEvent[]): void {
       headers: { 'Content-Type': 'application/json', ...getTraceHeaders() },
       body: JSON.stringify({ logs }),
       keepalive: true,
-    }).catch(() => {})
+    })
+      // Read to its end: an answer the browser may not keep stays open until its body is read.
+      .then((res) => res.arrayBuffer())
+      .catch(() => {})
   } catch {
     // Sending is fire-and-forget: a refused request loses the batch.
   }

@@ -17,7 +17,7 @@ import { useMessageStore } from '@/stores/message'
 import type { MeRecord, MessageRecord } from '@/rest/types'
 import LoginLayout from './LoginLayout.vue'
 import DefaultLayout from './DefaultLayout.vue'
-import { DIALOG_SETTLE_MS } from './signInLayout'
+import { DIALOG_FIRST_MS, DIALOG_SETTLE_MS } from './signInLayout'
 import LayoutCommon from './LayoutCommon.vue'
 import EmptyLayout from './EmptyLayout.vue'
 import NoNavbarLayout from './NoNavbarLayout.vue'
@@ -305,6 +305,31 @@ describe('the login layout', () => {
     await flushPromises()
     expect(useAuthStore().forceLogin).toBe(true)
     await vi.waitFor(() => expect(document.body.textContent).toContain('Join the Rozev Ivizidizez!'))
+    expect(wrapper!.find('.page').exists()).toBe(true)
+  })
+
+  it('shows the dialog before the page behind it, and the page in the task after its first frame', async () => {
+    vi.useFakeTimers()
+    setUp(null)
+    await mountUnder(LoginLayout, '/settings')
+    for (let i = 0; i < 10 && !document.body.textContent?.includes('Join the Rozev Ivizidizez!'); i++) {
+      await vi.dynamicImportSettled()
+      await flushPromises()
+    }
+    expect(document.body.textContent).toContain('Join the Rozev Ivizidizez!')
+    expect(wrapper!.find('.page').exists()).toBe(false)
+    await vi.advanceTimersToNextFrame()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(wrapper!.find('.page').exists()).toBe(true)
+  })
+
+  it('shows the page after a while even if the dialog has not shown', async () => {
+    vi.useFakeTimers()
+    setUp(null)
+    await mountUnder(LoginLayout, '/settings')
+    useAuthStore().forceLogin = false
+    expect(wrapper!.find('.page').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(DIALOG_FIRST_MS)
     expect(wrapper!.find('.page').exists()).toBe(true)
   })
 

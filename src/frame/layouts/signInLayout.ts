@@ -1,6 +1,6 @@
 // What the ordinary layout and the sign-in layout share: a fresh request count, the keys and
 // flags of their templates, the lazily loaded sign-in pieces and the first fetch of a member.
-import { computed, defineAsyncComponent, onBeforeUnmount, onMounted, ref } from 'vue'
+import { computed, defineAsyncComponent, onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { whenIdle } from '@/base/idle'
 import { useAuthStore } from '@/stores/auth'
 import { useMiscStore } from '@/stores/misc'
@@ -29,6 +29,44 @@ export function useSignInDialogMounted(auth: Pick<ReturnType<typeof useAuthStore
     if (timer) clearTimeout(timer)
   })
   return computed(() => dialogSettled.value || auth.forceLogin)
+}
+
+/** How long at most the page behind a dialog that opens at once waits for it to show. */
+export const DIALOG_FIRST_MS = 2000
+
+/**
+ * Whether the page waits behind the sign-in dialog: on a page that asks for sign-in with
+ * nobody signed in, the dialog is what the visitor sees, so the page's own work comes after
+ * the dialog has shown and painted, or after DIALOG_FIRST_MS at the latest.
+ */
+export function usePageAfterDialog(hold: boolean, dialogShown: () => boolean) {
+  const held = ref(hold)
+  let timer: ReturnType<typeof setTimeout> | null = null
+  let frame: number | null = null
+  const stop = () => {
+    if (timer) clearTimeout(timer)
+    if (frame !== null) cancelAnimationFrame(frame)
+    timer = null
+    frame = null
+  }
+  const release = () => {
+    stop()
+    held.value = false
+  }
+  if (hold) {
+    onMounted(() => (timer = setTimeout(release, DIALOG_FIRST_MS)))
+    // A task after the next frame: the dialog has painted by then.
+    const stopWatch = watch(dialogShown, (shown) => {
+      if (!shown || frame !== null) return
+      stopWatch()
+      frame = requestAnimationFrame(() => {
+        if (timer) clearTimeout(timer)
+        timer = setTimeout(release, 0)
+      })
+    })
+  }
+  onBeforeUnmount(stop)
+  return { held, release }
 }
 
 export function resetSignInDialogForTests(): void {

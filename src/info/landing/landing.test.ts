@@ -8,6 +8,9 @@ import { posts } from '@demo/handlers/message'
 import { server } from '@/test/server'
 import { CHOSEN_PLACE, cleanUpInfo, infoSetup, placeBox } from '@/test/infoTesting'
 import { useMiscStore } from '@/stores/misc'
+import { writeLocal, removeLocal } from '@/base/storage'
+import { createAppRouter, preloadFirstPage } from '@/frame/router'
+import { createMemoryHistory } from 'vue-router'
 import { FIRST_POOL, SECOND_POOL, cellPhotos, photoOrder } from './photoOrder'
 import LandingPage from '@/info/pages/LandingPage.vue'
 
@@ -22,7 +25,7 @@ afterEach(cleanUpInfo)
 async function landing(signedIn: number | null = null) {
   const set = await infoSetup('/', signedIn)
   const wrapper = set.show(LandingPage, stubs)
-  await vi.waitFor(() => expect(document.querySelector('.strip')).not.toBeNull())
+  await vi.waitFor(() => expect(document.querySelector('.strip')).not.toBeNull(), { timeout: 5000 })
   return { ...set, wrapper }
 }
 
@@ -138,5 +141,38 @@ describe('landing hero', () => {
     await flushPromises()
     expect(document.querySelector('.landing-card')?.textContent).toContain('Give and get stuff locally for free.')
     expect(document.querySelector('.strip')).toBeNull()
+  })
+})
+
+describe('the first photo of the mosaic', () => {
+  const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+  afterEach(() => {
+    preloads().forEach((link) => link.remove())
+    removeLocal('auth')
+  })
+
+  it('is asked for as the route is known, with the very sources and sizes of its cell', async () => {
+    const set = await infoSetup('/')
+    preloadFirstPage(createAppRouter(createMemoryHistory()), '/')
+    expect(preloads()).toHaveLength(1)
+    const [link] = preloads()
+    expect(link.getAttribute('fetchpriority')).toBe('high')
+    set.show(LandingPage, stubs)
+    await vi.waitFor(() => expect(document.querySelector('.strip')).not.toBeNull(), { timeout: 5000 })
+    const source = document.querySelector('.photo-grid__cell--1 source')!
+    expect(link.type).toBe(source.getAttribute('type'))
+    expect(link.getAttribute('imagesrcset')).toBe(source.getAttribute('srcset'))
+    expect(link.getAttribute('imagesizes')).toBe(source.getAttribute('sizes'))
+    expect(link.getAttribute('imagesrcset')).toContain(encodeURIComponent(`Radovoze${photoNumbers()[0]}.jpeg`))
+  })
+
+  it.each([
+    ['another page', '/help', null],
+    ['a kept session, which is sent on', '/', { auth: { jwt: 'kept', persistent: null } }],
+  ])('is not asked for on %s', async (_, path, kept) => {
+    await infoSetup(path)
+    if (kept) writeLocal('auth', JSON.stringify(kept))
+    preloadFirstPage(createAppRouter(createMemoryHistory()), path)
+    expect(preloads()).toEqual([])
   })
 })

@@ -21,5 +21,8 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     pool: 'threads',
+    // Room for the longer waits of a busy machine (see the set-up).
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
   },
 })

@@ -48,9 +48,13 @@ describe('every dialog', () => {
           .poll(
             () =>
               dialog.evaluate((el, selector) => {
-                const first = el.querySelector(selector)
+                // A map's own search box may arrive after focus went to the first field of the
+                // form, so the first field outside a map counts too.
+                const fields = [...el.querySelectorAll(selector)]
+                const first = fields[0]
+                const firstOutsideMap = fields.find((f) => !f.closest('.leaflet-container'))
                 const at = document.activeElement
-                return first ? at === first : at === el || el.contains(at)
+                return first ? at === first || at === firstOutsideMap : at === el || el.contains(at)
               }, FIRST_FIELD),
             { timeout: 10000 },
           )

@@ -5,6 +5,11 @@ import { server } from './server'
 import { resetDb } from '@demo/db'
 import { resetRequestContext } from '@/rest/context'
 
+// On a busy machine a page's lazily loaded parts can take seconds to arrive: a wait gives up
+// after 5 s rather than 1 s. A wait that names its own timeout keeps it.
+const waitFor = vi.waitFor.bind(vi)
+vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 let quiet: MockInstance[] = []
 

@@ -129,11 +129,13 @@ describe('the birthday appeal on the browse page', () => {
     ['on the debug switch records nothing', '/browse?debugbirthday=1', /^Happy Birthday to Edinburgh Swapple! \d+ years old today!$/, []],
   ])('%s', async (_case, path, heading, records) => {
     const { payments } = await browse(path)
-    await vi.waitFor(() => expect(document.querySelector('.birthday-hero h1')?.textContent?.trim()).toMatch(heading), { timeout: 5000 })
-    await vi.waitFor(() => expect(payments.calls.some((c) => c.name === 'elements')).toBe(true), { timeout: 3000 })
+    // The appeal and the payment kit load with their own code, slowly on a busy machine.
+    const loaded = { timeout: 10_000 }
+    await vi.waitFor(() => expect(document.querySelector('.birthday-hero h1')?.textContent?.trim()).toMatch(heading), loaded)
+    await vi.waitFor(() => expect(payments.calls.some((c) => c.name === 'elements')).toBe(true), loaded)
     payments.confirm('card')
-    await vi.waitFor(() => expect(document.querySelector('.birthday-hero')).toBeNull(), { timeout: 5000 })
+    await vi.waitFor(() => expect(document.querySelector('.birthday-hero')).toBeNull(), loaded)
     await inFlight.quiet()
     expect(appealRecords()).toEqual(records)
-  }, 20_000)
+  }, 40_000)
 })

@@ -4,7 +4,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { Blank, navbarSetup } from '@/test/navbarTesting'
+import { navbarSetup } from '@/test/navbarTesting'
+import { routeMatching, routes } from '@/frame/routes'
 import { watchRequests } from '@/test/storeTesting'
 import { createHead } from '@unhead/vue/client'
 import { setRuntimeRecordForTests } from '@/test/resets'
@@ -12,12 +13,10 @@ import { testRecord } from './config'
 
 let mounted: VueWrapper[] = []
 
-// The routes whose parameters the account pages read; anything else is a blank page.
-const ROUTES = ['/profile/:id', '/settings/confirmmail/:key', '/unsubscribe/unsubscribed', '/unsubscribe/:id?', '/one-click-unsubscribe/:uid?/:key?', '/facebook/unsubscribe/:id?', '/:rest(.*)*'].map((path) => ({ path, component: Blank }))
 
 export async function accountsSetup(path = '/', signedIn: number | null = 101) {
   const bars = await navbarSetup(path, signedIn)
-  const router = createRouter({ history: createMemoryHistory(), routes: ROUTES })
+  const router = createRouter({ history: createMemoryHistory(), routes, ...routeMatching })
   await router.push(path)
   await router.isReady()
   const set = { ...bars, router }

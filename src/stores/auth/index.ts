@@ -57,12 +57,14 @@ export const useAuthStore = defineStore('auth', {
     setUser(user: MeRecord | null) {
       if (!user) {
         this.user = null
+        authSide(this).userAt = 0
         return
       }
       this.loggedInEver = true
       const record = withSettingsDefaults(user)
       delete record.password
       this.user = record
+      authSide(this).userAt = Date.now()
 
       // Once per visit: a back end that does not keep the source must not make us ask forever.
       const source = useMiscStore().source
@@ -113,6 +115,12 @@ export const useAuthStore = defineStore('auth', {
         s.googleTimer = null
         this.disableGoogleAutoselect()
       }, GOOGLE_RETRY_MS)
+    },
+
+    /** How long ago the member record held now arrived (ms); Infinity while none is held. */
+    memberAge(): number {
+      const at = this.user ? authSide(this).userAt : 0
+      return at ? Date.now() - at : Infinity
     },
 
     abortPendingRequests() {

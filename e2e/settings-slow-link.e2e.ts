@@ -3,7 +3,7 @@
 // once.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { ALICE, openPage, ownDemo, screenshot, seriousViolations, signIn, unexpectedErrors, waitForQuiet } from './lib'
+import { ALICE, openPage, ownDemo, screenshot, seriousViolations, signIn, unexpectedErrors } from './lib'
 
 async function slowLink(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
@@ -33,10 +33,12 @@ describe('the settings name over a slow link', () => {
     const typed = 'Alice Typed Name 0 881'
     await nameBox.fill('')
     await nameBox.pressSequentially(typed, { delay: 120 })
+    // The save's own member refresh, after the PATCH.
+    const refreshed = page.waitForResponse((r) => isSessionGet(r.request().method(), r.url()) && saved.length > 0, { timeout: 60000 })
     await page.getByRole('button', { name: 'Save', exact: true }).first().click()
     await expect.poll(() => saved, { timeout: 30000 }).toEqual([typed])
-    await waitForQuiet(page, 1500, 60000)
-    expect(await nameBox.inputValue()).toBe(typed)
+    await refreshed
+    await expect.poll(() => nameBox.inputValue()).toBe(typed)
     await screenshot(page, 'settings-slow-link-saved')
     expect(await seriousViolations(page)).toEqual([])
 
@@ -46,7 +48,8 @@ describe('the settings name over a slow link', () => {
     })
     await page.reload()
     await expect.poll(() => nameBox.inputValue(), { timeout: 60000 }).toBe(typed)
-    await waitForQuiet(page, 1500, 60000)
+    // A refresh of the page's own would have gone out as it was shown.
+    await page.getByRole('heading', { name: 'Other Settings' }).waitFor({ timeout: 60000 })
     expect(fetches).toHaveLength(1)
     expect(unexpectedErrors(consoleErrors, () => false)).toEqual([])
   }, 300000)

@@ -3,19 +3,14 @@
 // Each on a wide and a narrow screen, each screen with its own leaving member.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { ALICE, launch, openPage, screenshot, seriousViolations, signIn, unexpectedErrors, waitForQuiet } from './lib'
+import { ALICE, checkedPage, launch, openPage, signIn } from './lib'
 
 const SCREENS = [
   { name: 'wide', viewport: { width: 1300, height: 900 }, leaver: 'hana@swapple.test', leave: 'Leave Swapple completely' },
   { name: 'narrow', viewport: { width: 400, height: 800 }, leaver: 'ivan@swapple.test', leave: 'Leave completely' },
 ] as const
 
-async function checked(page: Page, consoleErrors: string[], shot: string): Promise<void> {
-  await waitForQuiet(page)
-  await screenshot(page, shot)
-  expect(await seriousViolations(page)).toEqual([])
-  expect(unexpectedErrors(consoleErrors, () => false)).toEqual([])
-}
+const checked = checkedPage
 
 const signInButton = (page: Page) => page.getByRole('button', { name: /^(Sign\s*in|Log in or Join)$/ }).filter({ visible: true })
 

@@ -1,7 +1,7 @@
 // Shared set-up of the browser journeys: the system Chromium through playwright-core,
 // a page that records console errors, screenshots under e2e/screenshots/, signing in
 // through the dialog, reading the bar's counts, and demo servers of a journey's own.
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, beforeAll, expect } from 'vitest'
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { mkdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
@@ -115,6 +115,25 @@ export function unexpectedErrors(lines: string[], expected: (url: URL) => boolea
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true })
   await page.screenshot({ path: `e2e/screenshots/${name}.png`, fullPage: false })
+}
+
+/** Once the page is quiet: a screenshot, no serious axe-core finding and no console error. */
+export async function checkedPage(page: Page, consoleErrors: string[], shot: string): Promise<void> {
+  await waitForQuiet(page)
+  await screenshot(page, shot)
+  expect(await seriousViolations(page)).toEqual([])
+  expect(unexpectedErrors(consoleErrors, () => false)).toEqual([])
+}
+
+/** A navigation inside the page load, as an in-app link (in a chat, the news feed) makes it. */
+export async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    type Router = { push: (to: string) => Promise<unknown> }
+    const app = (document.querySelector('[data-v-app]') as unknown as { __vue_app__?: { config: { globalProperties: { $router?: Router } } } } | null)?.__vue_app__
+    const router = app?.config.globalProperties.$router
+    if (!router) throw new Error('No application router on the page')
+    void router.push(to)
+  }, path)
 }
 
 export const JOIN_TITLE = 'Join the Rozev Ivizidizez!'

@@ -36,3 +36,18 @@ export const writeSession = (key: string, value: string): void => write('session
 export const readLocal = (key: string): string | null => read('local', key)
 export const writeLocal = (key: string, value: string): void => write('local', key, value)
 export const removeLocal = (key: string): void => write('local', key, null)
+
+/**
+ * Calls `changed` with the new value whenever another tab of this browser changes local key
+ * `key` (or clears local storage). A tab's own writes are not reported. Returns the stop.
+ */
+export function onOtherTabWrite(key: string, changed: (value: string | null) => void): () => void {
+  if (typeof window === 'undefined') return () => {}
+  const listener = (e: StorageEvent) => {
+    if (e.key !== null && e.key !== key) return
+    if (e.storageArea && e.storageArea !== area('local')) return
+    changed(e.key === null ? readLocal(key) : e.newValue)
+  }
+  window.addEventListener('storage', listener)
+  return () => window.removeEventListener('storage', listener)
+}

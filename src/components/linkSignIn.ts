@@ -6,6 +6,8 @@ import { reactive } from 'vue'
 export const linkSignIn = reactive({
   userId: null as string | null,
   hadKey: false,
+  /** The page the link opened. */
+  openedPath: null as string | null,
   signedInAs: null as string | null,
   path: null as string | null,
 })
@@ -19,4 +21,17 @@ export function takeLinkSignIn(id: number, path: string): boolean {
   linkSignIn.signedInAs = null
   linkSignIn.path = null
   return yes
+}
+
+/**
+ * The member id and key presence of this page load's link, when the link opened `path`.
+ * Taken once, like the mark above: a later visit within the page load gets nothing.
+ */
+export function takeLink(path: string): { userId: string | null; hadKey: boolean } {
+  const mine = linkSignIn.openedPath === path
+  const link = mine ? { userId: linkSignIn.userId, hadKey: linkSignIn.hadKey } : { userId: null, hadKey: false }
+  linkSignIn.userId = null
+  linkSignIn.hadKey = false
+  linkSignIn.openedPath = null
+  return link
 }

@@ -96,6 +96,14 @@ describe('the data export page', () => {
     }
   })
 
+  it('dates an alert by its day, without the time', async () => {
+    await completed(true)
+    const row = [...document.querySelectorAll('.row')].find((r) => r.textContent?.includes('Please check the new posts'))
+    const when = row?.querySelector('.col-sm-3')?.textContent?.trim() ?? ''
+    expect(when).toMatch(/\d/)
+    expect(when).not.toMatch(/\d:\d\d/)
+  })
+
   it('folds the long lists: ten searches and "Show more...", the logs hidden until asked', async () => {
     await completed()
     expect(text()).toContain('Searched for')

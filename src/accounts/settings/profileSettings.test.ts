@@ -38,13 +38,15 @@ describe('picture rules', () => {
 
 describe('ProfileSection', () => {
   it('a member without useprofile sees the photo, "Showing" and the rotate buttons; hiding saves it whole and shows the default', async () => {
-    const { show, changes } = await settingsSetup(103)
+    const { show, changes, refreshes } = await settingsSetup(103)
     const w = show(ProfileSection)
     expect(text()).toContain('Showing')
     expect(buttonNamed('Rotate left')).toBeDefined()
     await turn('Show my profile photo to others', false)
     await vi.waitFor(() => expect(changes().map((c) => c.body.settings)).toEqual([expect.objectContaining({ useprofile: false, mylocation: expect.anything() })]))
-    await vi.waitFor(() => expect(w.emitted('update')).toHaveLength(1))
+    // The save refreshed the member itself: the page is not asked for another.
+    await vi.waitFor(() => expect(refreshes()).toBe(1))
+    expect(w.emitted('update')).toBeUndefined()
     expect(document.querySelector('img[alt="Default profile image"]')).not.toBeNull()
     expect(text()).toContain('Hidden')
     expect(buttonNamed('Rotate left')).toBeUndefined()
@@ -105,15 +107,17 @@ describe('AccountSection', () => {
   it.each([
     ['the postcode already saved', 1121, 0],
     ['a postcode whose saved record is another', 9999, 1],
-  ])('saving %s sends %s settings saves, and the page is told in both cases', async (_what, storedId, saves) => {
-    const { show, changes } = await settingsSetup(103, (a) => (a.settings.mylocation = { id: storedId, name: 'EH15 1AB' }))
+  ])('saving %s sends %s settings saves, and the member is refreshed once either way', async (_what, storedId, saves) => {
+    const { show, changes, refreshes } = await settingsSetup(103, (a) => (a.settings.mylocation = { id: storedId, name: 'EH15 1AB' }))
     const w = show(AccountSection)
     // The field starts with the member's postcode and looks it up (EH15 1AB is 1121).
     expect(document.querySelector<HTMLInputElement>('.postcode input')!.value).toBe('EH15 1AB')
     await vi.waitFor(() => expect(document.querySelector('.postcode__tick')).not.toBeNull())
     const save = [...document.querySelectorAll('button')].filter((b) => b.textContent?.trim() === 'Save').at(-1)!
     save.click()
-    await vi.waitFor(() => expect(w.emitted('update')).toHaveLength(1))
+    // A save refreshes the member itself; an unchanged postcode asks the page to.
+    await vi.waitFor(() => expect(refreshes() + (w.emitted('update')?.length ?? 0)).toBe(1))
+    expect(refreshes()).toBe(saves)
     const sent = changes().filter((c) => c.line === 'PATCH /session')
     expect(sent).toHaveLength(saves)
     if (saves) expect(sent[0].body.settings).toMatchObject({ mylocation: { id: 1121, name: 'EH15 1AB' } })

@@ -19,6 +19,10 @@ export async function setFrequencyForAll(userid: number, groups: Pick<MyGroupSum
   for (const g of groups) await auth.setGroup({ userid, groupid: g.id, emailfrequency }, true)
 }
 
+// A member record younger than this was fetched for the settings page (the layout fetches it
+// just before showing the page): its start-up needs no second one.
+export const FRESH_MS = 5000
+
 export const SAVE_FAILED = "Sorry, that change wasn't saved. Please try again."
 
 export interface GuardedSave {

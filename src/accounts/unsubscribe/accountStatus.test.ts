@@ -1,29 +1,38 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { createMemoryHistory, RouterView } from 'vue-router'
 import { http, HttpResponse } from 'msw'
 import { createBootstrap } from 'bootstrap-vue-next/plugins/createBootstrap'
 import { server } from '@/test/server'
 import { memberSetup } from '@/test/member'
-import { navbarRouter } from '@/test/navbarTesting'
-import { testConfig } from '@/test/config'
-import { ApiError } from '@/rest/errors'
-import { useUserStore } from '@/stores/user'
-import FacebookUnsubscribePage from '@/accounts/pages/FacebookUnsubscribePage.vue'
-import { lastAccountStatus, readAccountStatus } from './accountStatus'
+import { record } from '@/test/requestFlow'
+import { createAppRouter } from '@/frame/router'
+import { clearFatalError, fatalError } from '@/frame/error/fatal'
+
+afterEach(() => {
+  clearFatalError()
+  vi.useRealTimers()
+})
 
 function answering(record: Record<string, unknown> | null, status = 200) {
   server.use(http.get('*/apiv2/user/:id', () => (record ? HttpResponse.json(record) : HttpResponse.json({ ret: 2, status: 'Not found' }, { status }))))
 }
 
-async function show(id: string | undefined) {
+// The page as the client's router shows it, its member read through the real user store.
+function mounted() {
   const { pinia } = memberSetup(null)
-  useUserStore().init(testConfig())
-  lastAccountStatus.value = await readAccountStatus(id, (n) => useUserStore().fetch(n))
-  const router = navbarRouter()
-  await router.push('/')
-  const w = mount(FacebookUnsubscribePage, { global: { plugins: [pinia, router, createBootstrap()] } })
+  const router = createAppRouter(createMemoryHistory())
+  const Root = defineComponent({ render: () => h(RouterView) })
+  const w = mount(Root, { global: { plugins: [pinia, router, createBootstrap()] } })
+  return { w, router }
+}
+
+async function open(address: string) {
+  const { w, router } = mounted()
+  await router.push(address).catch(() => {})
   await flushPromises()
-  return w.text()
+  return w
 }
 
 describe('the social unsubscribe page', () => {
@@ -38,14 +47,25 @@ describe('the social unsubscribe page', () => {
   ])('%s: %s', async (_case, id, record, notice) => {
     if (id === '999') answering(null, 404)
     else if (record) answering(record)
-    const text = await show(id)
-    expect(text).toContain(notice)
-    expect(text.includes('Unsubscribe')).toBe(notice === 'Your account is still active.')
+    const w = await open(`/facebook/unsubscribe${id ? `/${id}` : ''}`)
+    await vi.waitFor(() => expect(w.text()).toContain(notice))
+    expect(w.text().includes('Unsubscribe')).toBe(notice === 'Your account is still active.')
+    expect(fatalError.value).toBeNull()
   })
 
-  it('a failure other than 404 is raised to the error page', async () => {
-    memberSetup(null)
-    const failure = new ApiError({ path: '/user/101', method: 'GET', headers: {} }, { status: 500, data: null })
-    await expect(readAccountStatus('101', () => Promise.reject(failure))).rejects.toBe(failure)
+  it.each([
+    ['refused (403), asked once', 403, false],
+    ['a server error until the retries give up (500)', 500, true],
+  ])('an outage is no deleted account: %s goes to the error page', async (_case, status, retried) => {
+    const seen = record('/user/:ids', () => HttpResponse.json({ ret: 1, status: 'Failed' }, { status }))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const { w, router } = mounted()
+    let done = false
+    void router.push('/facebook/unsubscribe/101').catch(() => {}).finally(() => (done = true))
+    for (let i = 0; i < 240 && !done; i++) await vi.advanceTimersByTimeAsync(500)
+    expect(done).toBe(true)
+    expect(fatalError.value).not.toBeNull()
+    expect(w.text()).not.toContain('Your account has been deleted.')
+    expect(seen.length > 1).toBe(retried)
   })
 })

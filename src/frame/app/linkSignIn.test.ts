@@ -39,7 +39,7 @@ describe('signing in from a link', () => {
     expect(auth.clearRelated).toHaveBeenCalled()
     expect(auth.login).toHaveBeenCalledWith({ u: '101', k: 'key1' })
     expect(router.currentRoute.value.fullPath).toBe('/browse?src=mail')
-    expect(linkSignIn).toEqual({ userId: '101', hadKey: true, signedInAs: fails ? null : '101', path: fails ? null : '/browse' })
+    expect(linkSignIn).toEqual({ userId: '101', hadKey: true, openedPath: '/browse', signedInAs: fails ? null : '101', path: fails ? null : '/browse' })
     if (fails) expect(console.log).toHaveBeenCalledWith('Login failed', expect.any(Error))
   })
 

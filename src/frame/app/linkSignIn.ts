@@ -22,6 +22,7 @@ export async function signInFromLink(route: RouteLocationNormalizedLoaded, route
   if (!u || !k) return
   linkSignIn.userId = u
   linkSignIn.hadKey = true
+  linkSignIn.openedPath = route.path
   linkSignIn.signedInAs = linkSignIn.path = null
   if (await mayUseLinkFor(auth, u, ask)) {
     try {

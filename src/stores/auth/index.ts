@@ -15,9 +15,16 @@ import {
 import { failureStatus } from '@/stores/lib/ids'
 import { composeState, mobileState } from '@/stores/lib/peers'
 import { accountActions } from './account'
+import { onOtherTabWrite } from '@/base/storage'
+import { holdsSession, readStoredAuth, sameSession } from './otherTabs'
 
 export const USERLIST_MAX = 10
 export const GOOGLE_RETRY_MS = 100
+/** The local storage key of the persisted fields. */
+export const AUTH_KEY = 'auth'
+
+// One listener for the one store the client has; a store made afresh (tests) takes it over.
+let stopFollowing: () => void = () => {}
 
 const initialState = () => ({
   auth: { jwt: null, persistent: null } as AuthTokens,
@@ -48,6 +55,30 @@ export const useAuthStore = defineStore('auth', {
   actions: {
     init(config: RuntimeConfig) {
       keepConfig(this, config)
+      stopFollowing()
+      stopFollowing = onOtherTabWrite(AUTH_KEY, (raw) => void this.followOtherTab(raw))
+    },
+
+    /** Takes over what another tab stored: its sign-out signs this tab out, its sign-in in. */
+    async followOtherTab(raw: string | null): Promise<void> {
+      const stored = readStoredAuth(raw)
+      const held = this.auth
+      if (!holdsSession(stored.auth)) {
+        if (!holdsSession(held) && !this.user) {
+          this.$patch({ userlist: stored.userlist, loggedInEver: stored.loggedInEver || this.loggedInEver })
+          return
+        }
+        // Requests in flight carry the ended session; their answers must not bring it back.
+        abortAllRequests()
+        const { loginCount } = this
+        const loggedInEver = stored.loggedInEver || this.loggedInEver
+        this.$patch((state) => Object.assign(state, initialState(), { loginCount, loggedInEver, userlist: stored.userlist, loginStateKnown: true }))
+        return
+      }
+      const known = holdsSession(held) && sameSession(held, stored.auth)
+      this.$patch((state) => Object.assign(state, { auth: stored.auth, userlist: stored.userlist, loggedInEver: stored.loggedInEver || state.loggedInEver }))
+      // A renewed token of the same session needs no member fetch; another session does.
+      if (!known) await this.fetchUser()
     },
 
     setAuth(jwt: string | null, persistent: unknown) {
@@ -57,12 +88,14 @@ export const useAuthStore = defineStore('auth', {
     setUser(user: MeRecord | null) {
       if (!user) {
         this.user = null
+        authSide(this).userAt = 0
         return
       }
       this.loggedInEver = true
       const record = withSettingsDefaults(user)
       delete record.password
       this.user = record
+      authSide(this).userAt = Date.now()
 
       // Once per visit: a back end that does not keep the source must not make us ask forever.
       const source = useMiscStore().source
@@ -113,6 +146,12 @@ export const useAuthStore = defineStore('auth', {
         s.googleTimer = null
         this.disableGoogleAutoselect()
       }, GOOGLE_RETRY_MS)
+    },
+
+    /** How long ago the member record held now arrived (ms); Infinity while none is held. */
+    memberAge(): number {
+      const at = this.user ? authSide(this).userAt : 0
+      return at ? Date.now() - at : Infinity
     },
 
     abortPendingRequests() {
@@ -265,7 +304,7 @@ export const useAuthStore = defineStore('auth', {
   },
 
   persist: {
-    key: 'auth',
+    key: AUTH_KEY,
     pick: ['auth', 'userlist', 'loggedInEver'],
   },
 })

@@ -10,10 +10,12 @@ export interface AuthSide {
   /** The visit's source has been offered to the back end (once per visit). */
   sourceSent: boolean
   googleTimer: ReturnType<typeof setTimeout> | null
+  /** Date.now() when the member record held now arrived; 0 while none is held. */
+  userAt: number
 }
 
 export const authSide = (store: object) =>
-  sidecar<AuthSide>(store, 'auth', () => ({ sourceSent: false, googleTimer: null }))
+  sidecar<AuthSide>(store, 'auth', () => ({ sourceSent: false, googleTimer: null, userAt: 0 }))
 
 export function authApi(store: object): ApiSet {
   return storeApi(store, 'auth')

@@ -73,6 +73,8 @@ describe('the ask after a "completed" mail link', () => {
       taker.dispatchEvent(new Event('change'))
       await flushPromises()
     }
+    // The outcome dialog has opened, so its buttons answer.
+    await vi.waitFor(() => expect(document.querySelector('.modal.show')).not.toBeNull(), { timeout: 10000 })
     const before = Date.now()
     buttonNamed(press)!.click()
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/myposts'), { timeout: 10000 })

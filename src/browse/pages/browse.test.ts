@@ -132,7 +132,8 @@ describe('the birthday appeal on the browse page', () => {
     // The appeal and the payment kit load with their own code, slowly on a busy machine.
     const loaded = { timeout: 10_000 }
     await vi.waitFor(() => expect(document.querySelector('.birthday-hero h1')?.textContent?.trim()).toMatch(heading), loaded)
-    await vi.waitFor(() => expect(payments.calls.some((c) => c.name === 'elements')).toBe(true), loaded)
+    // The checkout is drawn, so it listens for the donor's confirmation.
+    await vi.waitFor(() => expect([...document.querySelectorAll('button')].some((b) => b.textContent === 'Pay with demo card')).toBe(true), loaded)
     payments.confirm('card')
     await vi.waitFor(() => expect(document.querySelector('.birthday-hero')).toBeNull(), loaded)
     await inFlight.quiet()

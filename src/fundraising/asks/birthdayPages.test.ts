@@ -192,7 +192,8 @@ describe('the appeal dialog', () => {
 
   it('a payment reports its amount and its success once each, and closes it', async () => {
     const { wrapper, payments } = await dialog()
-    await vi.waitFor(() => expect(payments.calls.some((c) => c.name === 'elements')).toBe(true), { timeout: 3000 })
+    // The checkout is drawn, so it listens for the donor's confirmation.
+    await vi.waitFor(() => expect([...document.querySelectorAll('button')].some((b) => b.textContent === 'Pay with demo card')).toBe(true), { timeout: 10000 })
     payments.confirm('card')
     await vi.waitFor(() => expect(wrapper.emitted('close')).toHaveLength(1))
     expect(wrapper.emitted('donation-click')).toEqual([[5]])

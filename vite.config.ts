@@ -18,11 +18,11 @@ function siteVerification(mode: string): Plugin {
 
 /**
  * Preloads, with the entry, the chunks it loads at once: the router with the route table, and
- * the frame's pieces (the layouts and what every ordinary page shows) and the navigation bars.
+ * the frame's pieces (the layouts and what every ordinary page shows).
  */
 function preloadFramePieces(): Plugin {
   let base = '/'
-  const STARTED_WITH_ENTRY = ['/src/frame/router.ts', '/src/frame/layouts/pieces.ts', '/src/frame/navbar/bars.ts']
+  const STARTED_WITH_ENTRY = ['/src/frame/router.ts', '/src/frame/layouts/pieces.ts']
   return {
     name: 'swapple-preload-frame',
     apply: 'build',

@@ -39,4 +39,19 @@ describe('start-up', () => {
     await runStartup({} as StartupContext, plugins)
     expect(seen).toEqual(['slow', 'next'])
   })
+
+  it('lets the browser run between one plugin and the next', async () => {
+    const seen: string[] = []
+    const plugins = [
+      definePlugin('first', () => {
+        setTimeout(() => seen.push('browser'), 0)
+        seen.push('first')
+      }),
+      definePlugin('second', () => {
+        seen.push('second')
+      }),
+    ]
+    await runStartup({} as StartupContext, plugins)
+    expect(seen).toEqual(['first', 'browser', 'second'])
+  })
 })

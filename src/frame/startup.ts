@@ -19,6 +19,7 @@ import { mapComponentsPlugin } from './plugins/mapComponents'
 import { visibilityPlugin } from './plugins/visibility'
 import { captureReport } from '@/platform/reporter'
 import { installPageEvents } from '@/frame/clientlog'
+import { yieldToBrowser } from '@/base/idle'
 
 export const startupPlugins: StartupPlugin[] = [
   // First, as the page's events are logged from the start.
@@ -46,5 +47,9 @@ export const startupPlugins: StartupPlugin[] = [
 ]
 
 export async function runStartup(ctx: StartupContext, plugins: StartupPlugin[] = startupPlugins): Promise<void> {
-  for (const plugin of plugins) await plugin.install(ctx)
+  for (const plugin of plugins) {
+    await plugin.install(ctx)
+    // Each plugin its own task, so that a slow phone can paint and answer input in between.
+    await yieldToBrowser()
+  }
 }

@@ -11,6 +11,7 @@ import errorReporting, { CONSENT_RETRY_MS, tracesSampleRate } from './errorRepor
 import type { StartupContext } from './types'
 import { setRuntimeRecordForTests, queuedEventsForTests, resetClientLogForTests, resetSessionForTests, resetReporterForTests, resetAfterMountForTests } from '@/test/resets'
 import { rootMounted } from '@/frame/app/afterMount'
+import { IGNORE_ERRORS } from '@/frame/reporting/beforeSend'
 
 const Blank = { render: () => null }
 let fake: FakeReporter
@@ -137,6 +138,7 @@ describe('starting the error-reporting service', () => {
       environment: 'dev',
       tracesSampleRate: 1,
       debug: false,
+      ignoreErrors: IGNORE_ERRORS,
       tracePropagationTargets: ['localhost', 'users.swapple.test', /^\//],
     })
     expect(fake.tags).toEqual({ trace_id: getTraceId(), session_id: getClientSessionId() })

@@ -4,7 +4,7 @@ import type { LocationQuery } from 'vue-router'
 import { definePlugin, type StartupContext } from './types'
 import { getClientSessionId, getTraceId, setTraceIdListener, useClientLog, type ClientLogger } from '@/frame/clientlog'
 import { redactQuery, redactUrl } from '@/base/redact'
-import { beforeSend, IGNORE_ERRORS, redactReport, type FilterEnv } from '@/frame/reporting/beforeSend'
+import type { FilterEnv } from '@/frame/reporting/beforeSend'
 import { setReportTags, startReporter } from '@/platform/reporter'
 import { useAuthStore } from '@/stores/auth'
 import { useMiscStore } from '@/stores/misc'
@@ -14,6 +14,10 @@ import { isLinkCleanup } from '@/frame/app/linkSignIn'
 import { afterMountWhenIdle } from '@/frame/app/afterMount'
 
 export const CONSENT_RETRY_MS = 100
+
+// The report filter is needed only once the service runs: it loads with the service, not with
+// the entry script.
+const loadFilter = () => import('@/frame/reporting/beforeSend')
 
 /** The share of navigations traced: 1 when the setting is absent or empty. */
 export function tracesSampleRate(value: unknown): number {
@@ -62,6 +66,9 @@ export function initErrorReporting(ctx: StartupContext, log: ClientLogger): void
     console.log('Error reporting is off: no SENTRY_DSN')
     return
   }
+  // Fetched while the consent banner is waited for.
+  const filter = loadFilter()
+  filter.catch(() => {})
   const attempt = (): void => {
     if (pub.COOKIEYES && !consentComplete()) {
       setTimeout(attempt, CONSENT_RETRY_MS)
@@ -69,18 +76,22 @@ export function initErrorReporting(ctx: StartupContext, log: ClientLogger): void
     }
     const targets: (string | RegExp)[] = ['localhost', /^\//]
     if (pub.USER_DOMAIN) targets.splice(1, 0, pub.USER_DOMAIN)
-    startReporter({
-      app: ctx.app,
-      router: ctx.router,
-      dsn: pub.SENTRY_DSN,
-      environment: pub.ENVIRONMENT || 'dev',
-      tracesSampleRate: tracesSampleRate(pub.SENTRY_TRACES_SAMPLE_RATE),
-      debug: !!pub.SENTRY_ENABLE_DEBUG,
-      ignoreErrors: IGNORE_ERRORS,
-      tracePropagationTargets: targets,
-      beforeSend: (event, hint) => beforeSend(event, hint, filterEnv(ctx, log)),
-      beforeSendTransaction: redactReport,
-    }).then(tagWithIds, (e) => console.log('Error reporting could not start', e))
+    filter
+      .then((f) =>
+        startReporter({
+          app: ctx.app,
+          router: ctx.router,
+          dsn: pub.SENTRY_DSN,
+          environment: pub.ENVIRONMENT || 'dev',
+          tracesSampleRate: tracesSampleRate(pub.SENTRY_TRACES_SAMPLE_RATE),
+          debug: !!pub.SENTRY_ENABLE_DEBUG,
+          ignoreErrors: f.IGNORE_ERRORS,
+          tracePropagationTargets: targets,
+          beforeSend: (event, hint) => f.beforeSend(event, hint, filterEnv(ctx, log)),
+          beforeSendTransaction: f.redactReport,
+        }),
+      )
+      .then(tagWithIds, (e: unknown) => console.log('Error reporting could not start', e))
   }
   attempt()
 }

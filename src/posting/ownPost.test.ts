@@ -23,7 +23,9 @@ describe('ranked replies', () => {
   })
 
   it('keeps the server\'s order for replies of the same rank and time', () => {
-    const replies = [{ userid: 5, date: at(2) }, { userid: 6, date: at(2) }]
+    // One time for both: two readings of the clock can differ by a millisecond.
+    const same = at(2)
+    const replies = [{ userid: 5, date: same }, { userid: 6, date: same }]
     expect(rankReplies(replies, []).map((r) => r.userid)).toEqual([5, 6])
   })
 })

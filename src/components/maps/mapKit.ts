@@ -41,6 +41,7 @@ async function runHooks(L: LeafletKit): Promise<void> {
 
 const load = loadOnce(async (): Promise<LeafletKit> => {
   await import('leaflet/dist/leaflet.css')
+  await import('./mapKit.css')
   const mod = (await import('leaflet')) as LeafletKit & { default?: LeafletKit }
   const L = mod.default ?? mod
   // The map components and the kit's plug-ins share the one global instance.

@@ -1,17 +1,10 @@
 // The recent offers strip scrolls up without end: when its animation starts again, every card
 // must stand where its twin stood, whatever the number of posts and of columns.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, openPage } from './lib'
+import { describe, expect, it } from 'vitest'
+import { openPage, sharedBrowser } from './lib'
 
 describe('the recent offers strip', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launch()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
+  const browser = sharedBrowser()
 
   // Two columns below 992 px, three from there up.
   it.each([
@@ -24,7 +17,7 @@ describe('the recent offers strip', () => {
     [7, 1000],
     [8, 1000],
   ])('with %i posts at %i px, restarts with no step', async (n, width) => {
-    const { page } = await openPage(browser, `/__harness/strip?n=${n}`, { width, height: 800 })
+    const { page } = await openPage(browser(), `/__harness/strip?n=${n}`, { width, height: 800 })
     await page.locator('.strip-card').nth(2 * n - 1).waitFor()
     const step = await page.evaluate(() => {
       const track = document.querySelector<HTMLElement>('.visualise-track')!

@@ -78,7 +78,11 @@ describe('the browse map and the travel-time areas', () => {
     let saved = false
     const first = { id: 699, transport: 'Walk', minutes: 15, locationid: 1102, nickname: null, polygon: 'POLYGON((-3.10 55.90,-3.00 55.90,-3.00 55.95,-3.10 55.95,-3.10 55.90))' }
     server.use(
-      http.patch(api('/session'), () => void (saved = true)),
+      // Other parts of the page save settings too (the privacy notice): only the postcode counts.
+      http.patch(api('/session'), async ({ request }) => {
+        const sent = (await request.clone().json()) as { settings?: { mylocation?: { id?: number } } }
+        if (sent.settings?.mylocation?.id === 1102) saved = true
+      }),
       http.get(api('/isochrone'), () => (saved ? HttpResponse.json([first]) : undefined)),
     )
     await browse(102)

@@ -1,6 +1,6 @@
 // Every unit test talks HTTP to the demo back end through MSW; an unhandled request fails the test.
 // The console's log and error lines are caught, so a test reads them without filling the run.
-import { afterAll, afterEach, beforeAll, beforeEach, vi, type MockInstance } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from './server'
 import { resetDb } from '@demo/db'
 import { resetRequestContext } from '@/rest/context'
@@ -11,10 +11,12 @@ const waitFor = vi.waitFor.bind(vi)
 vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-let quiet: MockInstance[] = []
-
 beforeEach(() => {
-  quiet = [vi.spyOn(console, 'log').mockImplementation(() => {}), vi.spyOn(console, 'error').mockImplementation(() => {})]
+  // Each test's own quiet console (restoreMocks undoes the last one before it). It is left in
+  // place after the test and past the file's last one: a line that an unmounted page's late
+  // request logs must not reach a worker that is shutting down.
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'error').mockImplementation(() => {})
   resetDb()
   localStorage.clear()
   sessionStorage.clear()
@@ -22,6 +24,5 @@ beforeEach(() => {
 afterEach(() => {
   server.resetHandlers()
   resetRequestContext()
-  for (const spy of quiet) spy.mockRestore()
 })
 afterAll(() => server.close())

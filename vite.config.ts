@@ -60,6 +60,26 @@ function preloadFramePieces(): Plugin {
 }
 
 /**
+ * The entry's style sheet is fetched at once but no longer holds up the first paint: the page's
+ * bars outline has its own few rules, and the client applies the sheet before it mounts
+ * (`firstStyleApplied`).
+ */
+function styleSheetAfterFirstPaint(): Plugin {
+  return {
+    name: 'swapple-style-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/, (_m, cors: string | undefined, href: string) => {
+          const c = cors ?? ''
+          return `<link rel="preload" as="style"${c} href="${href}"><link rel="stylesheet"${c} href="${href}" media="print" data-first-style>`
+        }),
+    },
+  }
+}
+
+/**
  * The sortable list's bundle asks for all of Vue by name, which keeps every part of Vue in the
  * entry; it gets a module with just the four functions the photo strip needs.
  */
@@ -129,6 +149,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     siteVerification(mode),
     preloadFramePieces(),
+    styleSheetAfterFirstPaint(),
     draggableTakesLittleVue(),
     legacy({ renderLegacyChunks: true, modernPolyfills: false }),
     modernCheckFromSelf(),

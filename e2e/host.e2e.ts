@@ -58,7 +58,7 @@ describe('the demo as a real host', () => {
     expect(await page.locator('meta[name="referrer"]').getAttribute('content')).toBe('strict-origin-when-cross-origin')
     expect(await page.locator('meta[name=""]').count()).toBe(0)
 
-    const entry = await page.locator('script[type="module"][src]').first().getAttribute('src')
+    const entry = await page.locator('script[type="module"][src^="/_swapple/"]').first().getAttribute('src')
     const asset = await page.request.get(new URL(entry!, BASE).href, { headers: { 'Accept-Encoding': 'br, gzip' } })
     expect(asset.headers()['content-encoding']).toBe('br')
     expect(asset.headers()['cache-control']).toContain('immutable')
@@ -68,7 +68,7 @@ describe('the demo as a real host', () => {
 
   it('hands out no source map, however its address is spelled, and the image stand-in only pictures', async () => {
     const { page } = await openPage(browser, '/', WIDE)
-    const entry = (await page.locator('script[type="module"][src]').first().getAttribute('src'))!
+    const entry = (await page.locator('script[type="module"][src^="/_swapple/"]').first().getAttribute('src'))!
     // Source maps are for the error service, not for visitors.
     for (const spelling of ['.map', '.%6dap', '.%6D%61%70', '%2emap', '.MAP']) {
       const answer = await page.request.get(new URL(entry, BASE).href + spelling)

@@ -12,6 +12,7 @@ import { yieldToBrowser } from '@/base/idle'
 import { runStartup } from './startup'
 import { connectionHints } from './app/hints'
 import { rootMounted } from './app/afterMount'
+import { firstStyleApplied } from './app/firstStyle'
 import App from './App.vue'
 
 async function main(): Promise<void> {
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
   const runtime = useRuntimeRecord()
   head.push({ link: connectionHints(runtime.config.public) })
   await runStartup({ app, router, pinia, head, runtime })
+  await firstStyleApplied()
   await yieldToBrowser()
   app.mount('#app')
   rootMounted()

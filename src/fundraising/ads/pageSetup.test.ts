@@ -1,5 +1,6 @@
 // The page's consent and advertising set-up (public/consent.js), run as the page runs it:
-// once, in a window of its own, with the libraries it prepares for stood in by recorders.
+// once, in a window of its own, in strict mode as a module script runs, with the libraries it
+// prepares for stood in by recorders.
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -35,7 +36,7 @@ function page(existing: Record<string, unknown> = {}) {
     head: { appendChild: (el: (typeof head)[number]) => head.push({ src: el.src, defer: el.defer, attrs: el.attrs }) },
   }
   const win = { ...existing } as Win
-  runInNewContext(SOURCE, { window: win, document, console: { log: (...args: unknown[]) => logs.push(args) } })
+  runInNewContext(`'use strict';\n${SOURCE}`, { window: win, document, console: { log: (...args: unknown[]) => logs.push(args) } })
   return { win, logs, head }
 }
 
